@@ -1,0 +1,107 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes from an APP_* variable; the defaults point at the local devserver.
+const DEV_ORIGIN = process.env.APP_DEV_ORIGIN ?? 'http://localhost:4000';
+
+function env(name: string, fallback: string): string {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- evaluated in Node, never bundled
+  const value = process.env[name];
+  return value === undefined ? fallback : value;
+}
+
+export const extra = {
+  apiAuth: env('APP_API_AUTH', `${DEV_ORIGIN}/auth/`),
+  apiAd: env('APP_API_AD', `${DEV_ORIGIN}/ad/`),
+  apiCategory: env('APP_API_CATEGORY', `${DEV_ORIGIN}/category/`),
+  apiReview: env('APP_API_REVIEW', `${DEV_ORIGIN}/review/`),
+  apiPrivateKeyView: env('APP_API_PRIVATE_KEY_VIEW', 'dev-view-key'),
+  apiPrivateKeyResend: env('APP_API_PRIVATE_KEY_RESEND', 'dev-resend-key'),
+  algoliaId: env('APP_ALGOLIA_ID', 'DEVAPP'),
+  algoliaKey: env('APP_ALGOLIA_KEY', 'dev-search-key'),
+  algoliaHosts: env('APP_ALGOLIA_HOSTS', DEV_ORIGIN.replace(/^https?:\/\//, '')),
+  shareUrl: env('APP_SHARE_URL', `${DEV_ORIGIN}/share/`),
+  facebookKey: env('APP_FACEBOOK_KEY', '000000000000000'),
+  sentryDsn: env('APP_SENTRY_DSN', ''),
+  webSiteUrl: env('APP_WEB_SITE_URL', `${DEV_ORIGIN}/site/`),
+  supportEmail: env('APP_SUPPORT_EMAIL', 'support@quib.test'),
+  contactEmail: env('APP_CONTACT_EMAIL', 'contact@quib.test'),
+  tutorialVideoUrl: env('APP_TUTORIAL_VIDEO_URL', `${DEV_ORIGIN}/media/tutorial/index.m3u8`),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quib',
+  slug: 'quib',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'quib',
+  ios: {
+    bundleIdentifier: 'com.quib.app',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    infoPlist: {
+      NSCameraUsageDescription: 'Quib utilise la caméra pour enregistrer vos annonces vidéo.',
+      NSMicrophoneUsageDescription: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
+      NSPhotoLibraryUsageDescription: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+      NSLocationWhenInUseUsageDescription: 'Quib utilise votre position pour afficher les annonces proches de vous.',
+      UIBackgroundModes: [],
+    },
+  },
+  android: {
+    package: 'com.quib.app',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    'expo-video',
+    ['expo-audio', { microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Quib utilise la caméra pour enregistrer vos annonces vidéo.',
+        microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Quib utilise votre position pour afficher les annonces proches de vous.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+        cameraPermission: 'Quib utilise la caméra pour prendre votre photo de profil.',
+      },
+    ],
+    'expo-document-picker',
+    'expo-apple-authentication',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: extra.facebookKey,
+        clientToken: env('APP_FACEBOOK_CLIENT_TOKEN', 'dev-client-token'),
+        displayName: 'Quib',
+        scheme: `fb${extra.facebookKey}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+    '@config-plugins/react-native-pdf',
+    'react-native-blob-util',
+    '@react-native-community/datetimepicker',
+    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+  ],
+  extra,
+});

@@ -1,0 +1,55 @@
+import Constants from 'expo-constants';
+
+/** The service's configuration keys, plus the client settings. */
+export interface Configuration {
+  apiAuth: string;
+  apiAd: string;
+  apiCategory: string;
+  apiReview: string;
+  apiPrivateKeyView: string;
+  apiPrivateKeyResend: string;
+  algoliaId: string;
+  algoliaKey: string;
+  /** Comma-separated host:port list; empty means the search service's own hosts. */
+  algoliaHosts: string;
+  shareUrl: string;
+  facebookKey: string;
+  sentryDsn: string;
+  webSiteUrl: string;
+  supportEmail: string;
+  contactEmail: string;
+  tutorialVideoUrl: string;
+}
+
+const KEYS: (keyof Configuration)[] = [
+  'apiAuth',
+  'apiAd',
+  'apiCategory',
+  'apiReview',
+  'apiPrivateKeyView',
+  'apiPrivateKeyResend',
+  'algoliaId',
+  'algoliaKey',
+  'algoliaHosts',
+  'shareUrl',
+  'facebookKey',
+  'sentryDsn',
+  'webSiteUrl',
+  'supportEmail',
+  'contactEmail',
+  'tutorialVideoUrl',
+];
+
+export function readConfiguration(extra: Record<string, unknown> | undefined | null): Configuration {
+  const out = {} as Configuration;
+  for (const key of KEYS) {
+    const value = extra?.[key];
+    out[key] = typeof value === 'string' ? value : '';
+  }
+  return Object.freeze(out);
+}
+
+/** Read once from the manifest's `extra`, constant for the life of the process. */
+export const config: Configuration = readConfiguration(
+  (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? null,
+);
