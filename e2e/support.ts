@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+/** Where the runner serves the web build and the devserver (one origin). */
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors: a journey fails when the app threw. */
+  errors: Error[];
+  close(): Promise<void>;
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  assert.ok(executablePath, 'Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+}
+
+/** Opens the app on a phone-sized French page; with a token, as a signed-in user. */
+export async function openApp(options: { token?: string; path?: string } = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    permissions: ['camera', 'microphone', 'geolocation'],
+    geolocation: { latitude: 48.8566, longitude: 2.3522 },
+  });
+  if (options.token !== undefined) {
+    await context.addInitScript((token: string) => {
+      window.localStorage.setItem('token', token);
+    }, options.token);
+  }
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(BASE_URL + (options.path ?? '/'));
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+    },
+  };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(BASE_URL + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const devserver = {
+  reset: (options?: Record<string, unknown>) => control('POST', '/__test/reset', options ?? {}),
+  log: () => control('GET', '/__test/log') as Promise<{ method: string; path: string }[]>,
+  clearLog: () => control('DELETE', '/__test/log'),
+  fault: (fault: Record<string, unknown>) => control('POST', '/__test/fault', fault),
+  async signIn(email: string, password: string): Promise<string> {
+    const res = await fetch(`${BASE_URL}/auth/prod/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    assert.equal(res.status, 200, `sign-in of ${email}`);
+    const body = (await res.json()) as { token: string };
+    return body.token;
+  },
+};

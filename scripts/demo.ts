@@ -1,0 +1,34 @@
+/** `npm run demo`: exports the web build and serves it with the devserver at one address. */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { startDevserver } from '../devserver/app';
+import { ACCOUNTS } from '../devserver/seed';
+import { printAccounts } from './devEnv';
+
+async function main() {
+  const root = resolve(__dirname, '..');
+  const port = Number(process.env.DEMO_PORT ?? 4000);
+  const origin = `http://localhost:${port}`;
+  const out = join(root, 'dist', 'demo');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_DEV_ORIGIN: origin, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const server = await startDevserver({ port, host: '127.0.0.1', publicOrigin: origin, webDir: out });
+  console.log(`\nOuvrez ${origin} dans un navigateur (taille téléphone conseillée).`);
+  printAccounts(ACCOUNTS);
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

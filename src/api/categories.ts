@@ -1,0 +1,7 @@
+import { http } from './http';
+import type { Category } from './records';
+import { GET_CATEGORIES_ZORVIK_ROUTE } from './routes';
+
+export function categoriesRequest() {
+  return http.get<Category[]>(GET_CATEGORIES_ZORVIK_ROUTE);
+}

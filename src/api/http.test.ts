@@ -1,0 +1,77 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { categoriesRequest } from './categories';
+import { errorMessage, errorStatus, http, setAuthToken } from './http';
+
+jest.mock('@/app/config', () => ({ config: { apiCategory: 'https://category.example/' } }));
+
+const mock = new MockAdapter(http);
+afterAll(() => mock.restore());
+afterEach(() => {
+  mock.reset();
+  setAuthToken();
+});
+
+async function failure(reply: (m: MockAdapter) => void): Promise<unknown> {
+  reply(mock);
+  return categoriesRequest().then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+}
+
+describe('default Authorization header', () => {
+  it('goes with every request as the bare token until it is removed', async () => {
+    const seen: unknown[] = [];
+    mock.onGet().reply((c) => {
+      seen.push(c.headers?.Authorization);
+      return [200, []];
+    });
+    setAuthToken('abc.def');
+    await categoriesRequest();
+    setAuthToken();
+    await categoriesRequest();
+    setAuthToken('x');
+    setAuthToken(null);
+    await categoriesRequest();
+    expect(seen).toEqual(['abc.def', undefined, undefined]);
+  });
+});
+
+describe('errorMessage / errorStatus', () => {
+  it.each([
+    [
+      '426 with a message',
+      (m: MockAdapter) => m.onGet().reply(426, { message: 'Renouvelez' }),
+      'Renouvelez',
+      426,
+    ],
+    ['500 without body', (m: MockAdapter) => m.onGet().reply(500), undefined, 500],
+    [
+      '404 with a non-string message',
+      (m: MockAdapter) => m.onGet().reply(404, { message: { a: 1 } }),
+      undefined,
+      404,
+    ],
+    ['404 with a text body', (m: MockAdapter) => m.onGet().reply(404, 'Not found'), undefined, 404],
+    ['no response', (m: MockAdapter) => m.onGet().networkError(), undefined, undefined],
+  ])('%s', async (_name, reply, message, status) => {
+    const e = await failure(reply);
+    expect(e).toBeDefined();
+    expect(errorMessage(e)).toBe(message);
+    expect(errorStatus(e)).toBe(status);
+  });
+
+  it.each([[new Error('x')], [{ response: { status: 400, data: { message: 'm' } } }], [null], ['oops']])(
+    'gives nothing for a non-HTTP failure %#',
+    (e) => {
+      expect(errorMessage(e)).toBeUndefined();
+      expect(errorStatus(e)).toBeUndefined();
+    },
+  );
+
+  it('treats a 2xx other than 200 as success', async () => {
+    mock.onGet().reply(204);
+    await expect(categoriesRequest()).resolves.toMatchObject({ status: 204 });
+  });
+});

@@ -1,0 +1,212 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type StyleProp,
+} from 'react-native';
+
+import { heightG, normalize, widthG } from './metrics';
+
+const closePicture = require('../../assets/images/alert/close_button.png');
+
+/** A picture that says something, with that sentence for screen readers. */
+interface LabelledPicture {
+  source: ImageSourcePropType;
+  label: string;
+}
+
+export type AlertPicture = ImageSourcePropType | LabelledPicture;
+
+interface AlertModalProps {
+  openModal: boolean;
+  setOpenModal: (visible: boolean) => void;
+  backgroundColor?: ColorValue;
+  alertTitle?: AlertPicture;
+  alertText?: AlertPicture;
+  /** A drawing shown between the title and the message. */
+  alertImage?: ReactNode;
+  bottomButton?: AlertPicture;
+  action?: () => void;
+  multipleChoice?: boolean;
+  negativeText?: string;
+  positiveText?: string;
+  firstChoiceAction?: () => void;
+  secondChoiceAction?: () => void;
+}
+
+function isLabelled(picture: AlertPicture): picture is LabelledPicture {
+  return typeof picture === 'object' && picture !== null && !Array.isArray(picture) && 'source' in picture;
+}
+
+function resolve(
+  picture: AlertPicture,
+): LabelledPicture | { source: ImageSourcePropType; label?: undefined } {
+  return isLabelled(picture) ? picture : { source: picture };
+}
+
+function AlertPictureImage({ picture, style }: { picture: AlertPicture; style: StyleProp<ImageStyle> }) {
+  const { source, label } = resolve(picture);
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessible={!!label}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const CLOSE_SIZE = normalize(40);
+const SIDE_SPACE = widthG * 0.08;
+const VERTICAL_SPACE = widthG * 0.48;
+
+// Where the panel lands before its first layout report, from the window size read at start.
+const estimatedPanel: LayoutRectangle = {
+  x: SIDE_SPACE,
+  y: VERTICAL_SPACE,
+  width: widthG - 2 * SIDE_SPACE,
+  height: Math.max(0, heightG - 2 * VERTICAL_SPACE),
+};
+
+export function AlertModal({
+  openModal,
+  setOpenModal,
+  backgroundColor = 'white',
+  alertTitle,
+  alertText,
+  alertImage,
+  bottomButton,
+  action,
+  multipleChoice = false,
+  negativeText,
+  positiveText,
+  firstChoiceAction,
+  secondChoiceAction,
+}: AlertModalProps) {
+  const [panel, setPanel] = useState<LayoutRectangle>(estimatedPanel);
+  const toggle = () => setOpenModal(!openModal);
+  const onPanelLayout = (event: LayoutChangeEvent) => setPanel(event.nativeEvent.layout);
+  const buttonLabel = bottomButton ? (resolve(bottomButton).label ?? 'OK') : undefined;
+
+  // The close control overlaps the panel's corner, so it is placed in the full-screen layer:
+  // a child drawn outside its parent's bounds would not receive touches on Android.
+  const closePosition = {
+    left: panel.x + panel.width * 0.92,
+    top: panel.y + panel.height * 0.06 - CLOSE_SIZE,
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={openModal} onRequestClose={toggle}>
+      <View style={styles.screen}>
+        <View style={[styles.panel, { backgroundColor }]} onLayout={onPanelLayout}>
+          {alertTitle !== undefined ? <AlertPictureImage picture={alertTitle} style={styles.title} /> : null}
+          <View style={styles.drawing}>{alertImage}</View>
+          {alertText !== undefined ? <AlertPictureImage picture={alertText} style={styles.message} /> : null}
+          {multipleChoice ? (
+            <View style={styles.choices}>
+              <Pressable accessibilityRole="button" onPress={firstChoiceAction} hitSlop={normalize(8)}>
+                <Text style={styles.choice}>{negativeText ?? ''}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={secondChoiceAction} hitSlop={normalize(8)}>
+                <Text style={styles.choice}>{positiveText ?? ''}</Text>
+              </Pressable>
+            </View>
+          ) : bottomButton !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={buttonLabel}
+              onPress={action}
+              style={styles.bottomButton}
+            >
+              <Image
+                source={resolve(bottomButton).source}
+                style={styles.bottomButtonPicture}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          onPress={toggle}
+          style={[styles.close, closePosition]}
+        >
+          <Image source={closePicture} style={styles.closePicture} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No dimming: the screen around the panel stays visible.
+  screen: {
+    flex: 1,
+    backgroundColor: 'transparent',
+  },
+  panel: {
+    flex: 1,
+    marginHorizontal: SIDE_SPACE,
+    marginVertical: VERTICAL_SPACE,
+    borderWidth: normalize(2),
+    borderColor: '#5f94f5',
+    borderRadius: normalize(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+  },
+  closePicture: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+  },
+  title: {
+    width: normalize(300),
+    height: normalize(35),
+    maxWidth: '100%',
+  },
+  drawing: {
+    width: normalize(120),
+    height: normalize(120),
+    marginVertical: normalize(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: {
+    width: normalize(300),
+    height: normalize(45),
+    maxWidth: '100%',
+  },
+  bottomButton: {
+    marginTop: normalize(10),
+  },
+  bottomButtonPicture: {
+    width: normalize(160),
+    height: normalize(40),
+  },
+  choices: {
+    flexDirection: 'row',
+    marginTop: normalize(20),
+  },
+  choice: {
+    fontWeight: 'bold',
+    fontSize: normalize(20),
+    color: '#5f94f5',
+    marginHorizontal: normalize(40),
+  },
+});

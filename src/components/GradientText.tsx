@@ -1,0 +1,67 @@
+import { useId } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText, type FontWeight } from 'react-native-svg';
+
+import { fontG, normalize } from './metrics';
+
+interface GradientTextProps {
+  text: string;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  /** Box of the drawing; by default sized from the text. */
+  style?: StyleProp<ViewStyle>;
+  /** Off when a surrounding control already carries the text as its label. */
+  accessible?: boolean;
+}
+
+// Average glyph advance of the bold faces, as a share of the font size.
+const GLYPH_WIDTH = 0.62;
+
+export function GradientText({
+  text,
+  fontFamily = fontG.AvenirBlackCustom,
+  fontSize = normalize(12),
+  fontWeight,
+  style,
+  accessible = true,
+}: GradientTextProps) {
+  // Gradient ids must be unique per page on web, or a hidden copy would blank the others.
+  const gradientId = 'gradientText' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const box = {
+    width: Math.ceil(text.length * fontSize * GLYPH_WIDTH) + 4,
+    height: Math.max(normalize(16), Math.ceil(fontSize * 1.4)),
+  };
+
+  return (
+    <View
+      accessible={accessible}
+      accessibilityRole={accessible ? 'text' : undefined}
+      accessibilityLabel={accessible ? text : undefined}
+      style={[styles.box, box, style]}
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="130" y2="0" gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor="#A57CCD" stopOpacity="1" />
+            <Stop offset="1" stopColor="#3791EF" stopOpacity="1" />
+          </LinearGradient>
+        </Defs>
+        <SvgText
+          fill={`url(#${gradientId})`}
+          fontFamily={fontFamily}
+          fontSize={fontSize}
+          fontWeight={fontWeight}
+          x="0"
+          y="12"
+        >
+          {text}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'visible' },
+});

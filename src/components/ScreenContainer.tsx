@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colorsG } from './metrics';
+
+interface ScreenContainerProps {
+  children?: ReactNode;
+  /** "view" draws a plain view; any other value also dismisses the keyboard on a free tap. */
+  type?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ScreenContainer({ children, type = 'view', style }: ScreenContainerProps) {
+  const content = <View style={[styles.container, style]}>{children}</View>;
+  if (type === 'view') return content;
+  return (
+    // Not an accessibility element: it only catches taps that no child handles.
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+      {content}
+    </TouchableWithoutFeedback>
+  );
+}
+
+function dismissKeyboard() {
+  Keyboard.dismiss();
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    paddingHorizontal: '7%',
+    backgroundColor: colorsG.full_white,
+  },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+
+interface SectionTitleProps {
+  title: string;
+  /** Drops the free space kept on the right. */
+  noPadding?: boolean;
+}
+
+export function SectionTitle({ title, noPadding = false }: SectionTitleProps) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, noPadding ? styles.noPadding : null]}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(24),
+    color: colorsG.blue_3,
+    marginBottom: normalizeHeight(35),
+    paddingRight: normalize(30),
+  },
+  noPadding: {
+    paddingRight: 0,
+  },
+});

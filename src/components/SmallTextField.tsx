@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  StyleSheet,
+  TextInput,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextInputSubmitEditingEventData,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colorsG, fontG, inputFrameColors, inputFrameGradient, normalize } from './metrics';
+
+export interface SmallTextFieldProps extends Omit<TextInputProps, 'style'> {
+  promptingMode?: boolean;
+  /** Turns the frame red; this field has no error text. */
+  touched?: boolean;
+  /** Called when the return key is pressed. */
+  onSubmit?: () => void;
+  gradientStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+}
+
+export function SmallTextField({
+  promptingMode = false,
+  touched = false,
+  onSubmit,
+  onSubmitEditing,
+  gradientStyle = styles.frame,
+  textInputStyle = styles.input,
+  ...inputProps
+}: SmallTextFieldProps) {
+  const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+    onSubmitEditing?.(event);
+    onSubmit?.();
+  };
+
+  return (
+    <LinearGradient
+      testID={touched ? 'inputFrame-error' : 'inputFrame'}
+      colors={touched ? inputFrameColors.error : inputFrameColors.normal}
+      start={inputFrameGradient.start}
+      end={inputFrameGradient.end}
+      locations={inputFrameGradient.locations}
+      style={gradientStyle}
+    >
+      <TextInput
+        autoCorrect={false}
+        returnKeyType="done"
+        returnKeyLabel="done"
+        placeholderTextColor="rgb(155, 174, 201)"
+        {...inputProps}
+        multiline={false}
+        maxLength={promptingMode ? 300 : 120}
+        onSubmitEditing={handleSubmit}
+        style={textInputStyle}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: normalize(8), marginBottom: '3%', alignSelf: 'flex-start' },
+  input: {
+    margin: normalize(2),
+    width: normalize(60),
+    paddingVertical: normalize(5),
+    borderRadius: normalize(6),
+    textAlign: 'center',
+    backgroundColor: colorsG.full_white,
+    fontFamily: fontG.AvenirHeavyCustom,
+    color: colorsG.blue_textInput,
+  },
+});

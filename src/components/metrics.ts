@@ -1,0 +1,60 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+// Layouts are drawn for a phone 375 units wide.
+const DESIGN_WIDTH = 375;
+
+/**
+ * Scales a design size to this window: to the nearest physical pixel first, then to the nearest
+ * layout unit with halves toward +∞ (Math.round's own rule, so −6.5 gives −6).
+ */
+export function makeNormalize(width: number, pixelRatio: number): (size: number) => number {
+  const scale = width / DESIGN_WIDTH;
+  return (size: number) => {
+    const snapped = Math.round(size * scale * pixelRatio) / pixelRatio;
+    return Math.round(snapped);
+  };
+}
+
+/** `size` is a share of the window height in thousandths; the result is not rounded. */
+export function makeNormalizeHeight(height: number): (size: number) => number {
+  return (size: number) => (size / 1000) * height;
+}
+
+// Read once: a later rotation or resize is deliberately not followed, so every style built at
+// start stays consistent with the others.
+const windowSize = Dimensions.get('window');
+
+export const widthG: number = windowSize.width;
+export const heightG: number = windowSize.height;
+export const scaleG: number = widthG / DESIGN_WIDTH;
+
+export const normalize: (size: number) => number = makeNormalize(widthG, PixelRatio.get());
+export const normalizeHeight: (size: number) => number = makeNormalizeHeight(heightG);
+
+export const colorsG = {
+  full_white: '#FFFFFF',
+  blue_1: '#213049',
+  blue_2: '#4267B2',
+  blue_3: '#384E71',
+  blue_4: '#002F78',
+  blue_5: '#8DA1C2',
+  blue_textInput: 'rgba(0,47,120,0.45)',
+} as const;
+
+export const fontG = {
+  AvenirBlackCustom: 'Avenir-Black',
+  AvenirHeavyCustom: 'Avenir-Heavy',
+} as const;
+
+/** Colours of the gradient frame drawn around every text input. */
+export const inputFrameColors = {
+  normal: ['rgba(222, 186, 221, 1)', 'rgba(172, 217, 242, 1)', 'rgba(183, 233, 236, 1)'],
+  error: ['rgba(240, 52, 52, 1)', 'rgba(240, 52, 52, 1)', 'rgba(240, 52, 52, 1)'],
+} as const;
+
+/** The frame's gradient runs from the bottom-right corner to the top-left one. */
+export const inputFrameGradient = {
+  start: { x: 1, y: 1 },
+  end: { x: 0, y: 0 },
+  locations: [0, 0.5, 1],
+} as const;
