@@ -1,0 +1,192 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { HttpError, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
+import { pageRoutes } from './pages/site';
+import { adRoutes } from './routes/ads';
+import { authRoutes } from './routes/auth';
+import { controlRoutes, installTestHooks, resetState } from './routes/control';
+import { fileRoutes, geoRoutes, uploadRoutes } from './routes/media';
+import { categoryRoutes, reviewRoutes } from './routes/reviews';
+import { searchRoutes } from './search';
+import { seedState } from './seed';
+import { clearTimers } from './state';
+
+export interface DevserverOptions {
+  port?: number;
+  host?: string;
+  /** Origin written into the URLs handed out (media, upload addresses); defaults to http://localhost:<port>. */
+  publicOrigin?: string;
+  testMode?: boolean;
+  convertDelayMs?: number;
+  validateDelayMs?: number;
+  /** An exported web build served at / with a fallback to its index.html. */
+  webDir?: string;
+  keys?: Partial<DevserverKeys>;
+  print?: (line: string) => void;
+}
+
+export const DEFAULT_KEYS: DevserverKeys = {
+  view: 'dev-view-key',
+  resend: 'dev-resend-key',
+  searchAppId: 'DEVAPP',
+  searchKey: 'dev-search-key',
+};
+
+export const MEDIA_DIR = resolve(__dirname, 'media');
+
+const API_PREFIXES = [
+  '/auth/',
+  '/ad/',
+  '/category/',
+  '/review/',
+  '/1/',
+  '/media/',
+  '/files/',
+  '/upload/',
+  '/geo/',
+  '/__test/',
+];
+
+function resolveOptions(options: DevserverOptions): ResolvedOptions {
+  return {
+    port: options.port ?? 4000,
+    host: options.host ?? '127.0.0.1',
+    publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+    testMode: options.testMode ?? false,
+    convertDelayMs: options.convertDelayMs ?? 3000,
+    validateDelayMs: options.validateDelayMs ?? 6000,
+    webDir: options.webDir,
+    keys: { ...DEFAULT_KEYS, ...options.keys },
+    print: options.print ?? ((line) => console.log(`[devserver] ${line}`)),
+  };
+}
+
+/** Reads the DEVSERVER_* variables. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverOptions {
+  const num = (name: string) => {
+    const raw = env[name];
+    if (raw === undefined || raw === '') return undefined;
+    const n = Number(raw);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+    return n;
+  };
+  return {
+    port: num('DEVSERVER_PORT'),
+    host: env.DEVSERVER_HOST || undefined,
+    publicOrigin: env.DEVSERVER_PUBLIC_ORIGIN || undefined,
+    testMode: env.DEVSERVER_TEST === '1',
+    convertDelayMs: num('DEVSERVER_CONVERT_DELAY_MS'),
+    validateDelayMs: num('DEVSERVER_VALIDATE_DELAY_MS'),
+    webDir: env.DEVSERVER_WEB_DIR || undefined,
+  };
+}
+
+export type DevserverApp = FastifyInstance & { devserver: Ctx };
+
+export async function buildServer(options: DevserverOptions = {}): Promise<DevserverApp> {
+  const resolved = resolveOptions(options);
+  const ctx: Ctx = {
+    state: seedState(),
+    options: resolved,
+    delays: { convertMs: resolved.convertDelayMs, validateMs: resolved.validateDelayMs },
+    log: [],
+    faults: [],
+  };
+  resetState(ctx);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+  app.decorate('devserver', ctx);
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  // The search client of browsers posts JSON as text/plain; other routes receive it as a string.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Body-less POSTs (the view counter) may still announce JSON; an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(String(body)));
+    } catch {
+      done(new HttpError(400, 'JSON invalide'), undefined);
+    }
+  });
+
+  if (resolved.testMode) installTestHooks(app, ctx);
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ message: error.message });
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: (error as Error).message });
+    }
+    resolved.print(`Erreur interne : ${(error as Error).stack ?? String(error)}`);
+    return reply.code(500).send({ message: 'Erreur interne du serveur' });
+  });
+
+  await app.register(authRoutes(ctx), { prefix: '/auth/prod' });
+  await app.register(adRoutes(ctx), { prefix: '/ad/prod' });
+  await app.register(categoryRoutes(ctx), { prefix: '/category/prod' });
+  await app.register(reviewRoutes(ctx), { prefix: '/review/prod' });
+  await app.register(searchRoutes(ctx));
+  await app.register(uploadRoutes(ctx));
+  await app.register(fileRoutes(ctx));
+  await app.register(geoRoutes());
+  await app.register(pageRoutes(ctx));
+  if (resolved.testMode) await app.register(controlRoutes(ctx), { prefix: '/__test' });
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: !resolved.webDir,
+  });
+  // MPEG-TS segments are named .mpegts, which the static server does not know.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.split('?')[0].endsWith('.mpegts') && reply.statusCode === 200)
+      reply.header('content-type', 'video/mp2t');
+    return payload;
+  });
+  const webDir = resolved.webDir ? resolve(resolved.webDir) : undefined;
+  if (webDir) {
+    if (!existsSync(join(webDir, 'index.html')))
+      throw new Error(`DEVSERVER_WEB_DIR has no index.html: ${webDir}`);
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, decorateReply: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p));
+    // The web app routes on the client side: unknown pages get its index.html.
+    if (webDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    return reply.code(404).send({ message: `Route ${request.method} ${path} introuvable` });
+  });
+
+  app.addHook('onClose', async () => clearTimers(ctx.state));
+  return app as unknown as DevserverApp;
+}
+
+export async function startDevserver(
+  options: DevserverOptions = {},
+): Promise<{ url: string; app: DevserverApp; close(): Promise<void> }> {
+  const app = await buildServer(options);
+  const ctx = app.devserver;
+  await app.listen({ port: ctx.options.port, host: ctx.options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : ctx.options.port;
+  ctx.listeningOrigin = `http://localhost:${port}`;
+  return {
+    url: ctx.options.publicOrigin ?? ctx.listeningOrigin,
+    app,
+    close: () => app.close(),
+  };
+}

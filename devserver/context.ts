@@ -1,0 +1,192 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { categoryById, averageRating, type AdRecord, type State, type UserRecord } from './state';
+
+export interface DevserverKeys {
+  view: string;
+  resend: string;
+  searchAppId: string;
+  searchKey: string;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  host: string;
+  publicOrigin?: string;
+  testMode: boolean;
+  convertDelayMs: number;
+  validateDelayMs: number;
+  webDir?: string;
+  keys: DevserverKeys;
+  /** Where console lines (confirmation codes, renewal mails) go. */
+  print: (line: string) => void;
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body?: unknown;
+  status?: number;
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  mode: 'status' | 'hang' | 'drop';
+  status: number;
+  body?: unknown;
+  times: number;
+}
+
+export interface Ctx {
+  state: State;
+  options: ResolvedOptions;
+  delays: { convertMs: number; validateMs: number };
+  log: LogEntry[];
+  faults: Fault[];
+  /** Set once listening, when no public origin is configured. */
+  listeningOrigin?: string;
+}
+
+export function origin(ctx: Ctx): string {
+  return ctx.options.publicOrigin ?? ctx.listeningOrigin ?? `http://localhost:${ctx.options.port || 4000}`;
+}
+
+/** Stored media paths are origin-relative; the answers carry absolute URLs. */
+export function abs(ctx: Ctx, url: string): string {
+  return url.startsWith('/') ? origin(ctx) + url : url;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const fail = (status: number, message: string) => new HttpError(status, message);
+
+/** Accepts the bare token (the client's default header) and "Bearer <token>". */
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const token = header.replace(/^Bearer\s+/i, '').trim();
+  return token || undefined;
+}
+
+export function currentUser(ctx: Ctx, request: FastifyRequest): UserRecord {
+  const token = tokenOf(request);
+  const id = token ? ctx.state.tokens.get(token) : undefined;
+  const user = id ? ctx.state.users.get(id) : undefined;
+  if (!user) throw fail(401, 'Unauthorized');
+  return user;
+}
+
+export function requireKey(request: FastifyRequest, expected: string): void {
+  if (request.headers['x-api-key'] !== expected) throw fail(403, 'Forbidden');
+}
+
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw fail(400, 'Corps de requête invalide');
+  return body as Record<string, unknown>;
+}
+
+export function send(reply: FastifyReply, status: number, body: unknown) {
+  return reply.code(status).send(body);
+}
+
+export function publicUser(ctx: Ctx, u: UserRecord) {
+  return {
+    _id: u._id,
+    email: u.email,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    ...(u.phoneNumber !== undefined ? { phoneNumber: u.phoneNumber } : {}),
+    picture: abs(ctx, u.picture),
+    isBusinessUser: u.isBusinessUser,
+    gender: u.gender,
+    birthDate: u.birthDate,
+    description: u.description,
+    hasEmailVerified: u.hasEmailVerified,
+    ...(u.socialUserId ? { socialUserId: u.socialUserId } : {}),
+    createdAt: u.createdAt,
+  };
+}
+
+export function advertiser(ctx: Ctx, u: UserRecord | undefined) {
+  if (!u) return null;
+  return {
+    _id: u._id,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    email: u.email,
+    ...(u.phoneNumber !== undefined ? { phoneNumber: u.phoneNumber } : {}),
+    picture: abs(ctx, u.picture),
+  };
+}
+
+function categoryRef(ctx: Ctx, ad: AdRecord) {
+  const category = categoryById(ctx.state, ad.categoryId);
+  return { _id: ad.categoryId, categoryName: category?.categoryName ?? '' };
+}
+
+function common(ctx: Ctx, ad: AdRecord) {
+  return {
+    title: ad.title,
+    description: ad.description,
+    price: ad.price,
+    isJobAd: ad.isJobAd,
+    validatedAd: ad.validatedAd,
+    ...(ad.isLegacyAd ? { isLegacyAd: true } : {}),
+    video: {
+      thumbnail: abs(ctx, ad.video.thumbnail),
+      streamingUrl: abs(ctx, ad.video.streamingUrl),
+      conversionStatus: ad.video.conversionStatus,
+      viewsCount: ad.video.viewsCount,
+    },
+    category: categoryRef(ctx, ad),
+    subcategories: [...ad.subcategories],
+    attachment: abs(ctx, ad.attachment),
+    averageRating: averageRating(ctx.state, ad._id),
+    applications: [...ad.applications],
+    jobOffers: [...ad.jobOffers],
+    createdAt: ad.createdAt,
+    updatedAt: ad.updatedAt,
+  };
+}
+
+/** Server record form; `ownerAsId` for the signed-in user's own ads. */
+export function adRecord(ctx: Ctx, ad: AdRecord, ownerAsId = false) {
+  return {
+    _id: ad._id,
+    ...common(ctx, ad),
+    location: { type: 'Point', coordinates: [...ad.location.coordinates] },
+    user: ownerAsId ? ad.userId : advertiser(ctx, ctx.state.users.get(ad.userId)),
+  };
+}
+
+function birthTimestamp(birthDate: string): number | undefined {
+  const t = Date.parse(birthDate);
+  return Number.isFinite(t) ? t : undefined;
+}
+
+/** Search-index form: objectID, _geoloc, advertiser with its birth date. */
+export function adHit(ctx: Ctx, ad: AdRecord) {
+  const owner = ctx.state.users.get(ad.userId);
+  const birth = owner ? birthTimestamp(owner.birthDate) : undefined;
+  return {
+    objectID: ad._id,
+    ...common(ctx, ad),
+    _geoloc: { lat: ad.location.coordinates[1], lng: ad.location.coordinates[0] },
+    user: owner
+      ? { ...advertiser(ctx, owner), ...(birth !== undefined ? { birthDateTimestamp: birth } : {}) }
+      : null,
+  };
+}

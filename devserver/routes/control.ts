@@ -1,0 +1,154 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, type Ctx, type Fault, type LogEntry } from '../context';
+import { seedState } from '../seed';
+import { clearTimers, userByEmail } from '../state';
+
+const MAX_LOG = 5000;
+const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'x-algolia-api-key', 'cookie']);
+const SECRET_QUERY = new Set(['x-algolia-api-key', 'signature']);
+const SECRET_FIELDS = new Set(['password', 'confirmPassword']);
+
+function redactHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!SECRET_HEADERS.has(name)) out[name] = value;
+    // Keep the form of the token (bare or Bearer) without the token itself.
+    else if (name === 'authorization' && typeof value === 'string')
+      out[name] = /^Bearer\s/i.test(value) ? 'Bearer [redacted]' : '[redacted]';
+    else out[name] = '[redacted]';
+  }
+  return out;
+}
+
+function redactRecord(record: Record<string, unknown>, secret: Set<string>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, secret.has(k) ? '[redacted]' : v]));
+}
+
+function loggedBody(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) return undefined;
+  return Array.isArray(body) ? body : redactRecord(body as Record<string, unknown>, SECRET_FIELDS);
+}
+
+const entries = new WeakMap<FastifyRequest, LogEntry>();
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function matchesFault(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== '*' && fault.method.toUpperCase() !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** Request log and faults; installed only in test mode. */
+export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    const path = pathOf(request);
+    if (path.startsWith('/__test/') || request.method === 'OPTIONS') return done();
+    const entry: LogEntry = {
+      time: new Date().toISOString(),
+      method: request.method,
+      path,
+      query: redactRecord({ ...(request.query as Record<string, unknown>) }, SECRET_QUERY),
+      headers: redactHeaders(request.headers),
+    };
+    ctx.log.push(entry);
+    if (ctx.log.length > MAX_LOG) ctx.log.splice(0, ctx.log.length - MAX_LOG);
+    entries.set(request, entry);
+
+    const fault = ctx.faults.find((f) => matchesFault(f, request.method, path));
+    if (!fault) return done();
+    fault.times -= 1;
+    if (fault.times <= 0) ctx.faults.splice(ctx.faults.indexOf(fault), 1);
+    entry.status = fault.mode === 'status' ? fault.status : undefined;
+    if (fault.mode === 'status') {
+      reply.code(fault.status).send(fault.body ?? { message: 'Erreur simulée' });
+    } else if (fault.mode === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+    } else {
+      // Never answered; the socket is destroyed when the server closes.
+      reply.hijack();
+    }
+  });
+
+  app.addHook('preHandler', (request, _reply, done) => {
+    const entry = entries.get(request);
+    if (entry) {
+      const body = loggedBody(request.body);
+      if (body !== undefined) entry.body = body;
+    }
+    done();
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    done();
+  });
+}
+
+export function resetState(ctx: Ctx, delays?: { convertDelayMs?: unknown; validateDelayMs?: unknown }): void {
+  clearTimers(ctx.state);
+  Object.assign(ctx.state, seedState());
+  ctx.log.length = 0;
+  ctx.faults.length = 0;
+  const delay = (v: unknown, fallback: number) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback;
+  ctx.delays.convertMs = delay(delays?.convertDelayMs, ctx.options.convertDelayMs);
+  ctx.delays.validateMs = delay(delays?.validateDelayMs, ctx.options.validateDelayMs);
+}
+
+export function controlRoutes(ctx: Ctx) {
+  return async (app: FastifyInstance) => {
+    app.post('/reset', async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      resetState(ctx, typeof body === 'object' ? body : {});
+      return { ok: true, convertDelayMs: ctx.delays.convertMs, validateDelayMs: ctx.delays.validateMs };
+    });
+
+    app.get('/log', async () => ctx.log);
+    app.delete('/log', async () => {
+      ctx.log.length = 0;
+      return { ok: true };
+    });
+
+    app.post('/fault', async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { method, path, mode } = body;
+      if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) {
+        throw fail(400, 'method et path requis');
+      }
+      if (mode !== 'status' && mode !== 'hang' && mode !== 'drop')
+        throw fail(400, 'mode : status, hang ou drop');
+      const status = body.status ?? 500;
+      if (mode === 'status' && (typeof status !== 'number' || status < 100 || status > 599))
+        throw fail(400, 'status invalide');
+      const times = body.times ?? 1;
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+        throw fail(400, 'times invalide');
+      ctx.faults.push({ method, path, mode, status: status as number, body: body.body, times });
+      return reply.code(201).send({ ok: true });
+    });
+
+    app.delete('/fault', async () => {
+      ctx.faults.length = 0;
+      return { ok: true };
+    });
+
+    app.get<{ Querystring: { email?: string } }>('/code', async (request) => {
+      const user = userByEmail(ctx.state, request.query.email ?? '');
+      const code = user ? ctx.state.emailCodes.get(user._id) : undefined;
+      if (!code) throw fail(404, 'Aucun code pour cette adresse');
+      return { code };
+    });
+  };
+}

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { SEED_AD_IDS } from '../seed';
+
+import { testServer, type TestServer } from './helpers';
+
+let s: TestServer;
+before(async () => {
+  s = await testServer();
+});
+after(() => s.close());
+
+describe('web pages', () => {
+  for (const slug of ['confiance-zorvik', 'mentions-legales', 'cgu', 'a-propos-de-nous-notre-philosophie']) {
+    it(`serves /site/${slug} as a French HTML page`, async () => {
+      const res = await s.app.inject({ method: 'GET', url: `/site/${slug}` });
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), /^text\/html/);
+      assert.match(res.body, /<html lang="fr">/);
+    });
+  }
+
+  it('shares an active ad with its text escaped, and nothing for others', async () => {
+    const ad = s.state().ads.get(SEED_AD_IDS[1])!;
+    ad.title = '<script>alert(1)</script> & co';
+    const res = await s.app.inject({ method: 'GET', url: `/share/${SEED_AD_IDS[1]}` });
+    assert.equal(res.statusCode, 200);
+    assert.ok(!res.body.includes('<script>alert'));
+    assert.ok(res.body.includes('&#60;script&#62;alert(1)&#60;/script&#62; &#38; co'));
+    for (const id of [SEED_AD_IDS[3], 'nope']) {
+      assert.equal((await s.app.inject({ method: 'GET', url: `/share/${id}` })).statusCode, 404);
+    }
+  });
+});
+
+describe('geocoder', () => {
+  const forward: [string, unknown][] = [
+    ['Paris', [{ latitude: 48.8566, longitude: 2.3522 }]],
+    ['12 rue de la République, 69002 LYON', [{ latitude: 45.764, longitude: 4.8357 }]],
+    ['marseille', [{ latitude: 43.2965, longitude: 5.3698 }]],
+    ['33000', [{ latitude: 44.8378, longitude: -0.5792 }]],
+    ['Trifouilly-les-Oies', []],
+  ];
+  for (const [address, expected] of forward) {
+    it(`geocodes "${address}"`, async () => {
+      const res = await s.call('GET', `/geo/forward?address=${encodeURIComponent(address)}`);
+      assert.deepEqual(res.body, expected);
+    });
+  }
+
+  it('names the nearest seeded city within 30 km, else nothing', async () => {
+    const versailles = await s.call('GET', '/geo/reverse?latitude=48.8049&longitude=2.1204');
+    assert.equal(versailles.body[0].city, 'Paris');
+    assert.equal(versailles.body[0].isoCountryCode, 'FR');
+    const sea = await s.call('GET', '/geo/reverse?latitude=46&longitude=-5');
+    assert.deepEqual(sea.body, []);
+    assert.equal((await s.call('GET', '/geo/reverse?latitude=abc&longitude=2')).status, 400);
+  });
+});
+
+describe('media and web build', () => {
+  const types: [string, RegExp][] = [
+    ['/media/streams/clip1/index.m3u8', /mpegurl/],
+    ['/media/streams/clip1/index.mpd', /dash\+xml/],
+    ['/media/streams/clip1/segment000.mpegts', /video\/mp2t/],
+    ['/media/streams/clip1/thumbnail.jpg', /image\/jpeg/],
+    ['/media/streams/legacy/index.m3u8', /mpegurl/],
+    ['/media/tutorial/index.m3u8', /mpegurl/],
+    ['/media/attachments/cv.pdf', /application\/pdf/],
+  ];
+  for (const [url, type] of types) {
+    it(`serves ${url}`, async () => {
+      const res = await s.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), type);
+    });
+  }
+
+  it('points every seeded stream at a playlist and a thumbnail that exist', async () => {
+    for (const ad of s.state().ads.values()) {
+      for (const url of [
+        ad.video.streamingUrl,
+        ad.video.thumbnail,
+        ad.video.streamingUrl.replace('m3u8', 'mpd'),
+      ]) {
+        if (!url) continue;
+        assert.equal((await s.app.inject({ method: 'GET', url })).statusCode, 200, url);
+      }
+    }
+  });
+
+  it('answers the CORS preflight of the Expo dev server', async () => {
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/ad/prod/create',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+
+  it('serves a web build with a fallback to its index.html, but not for API paths', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'bundle.js'), 'console.log(1)');
+    const web = await testServer({ webDir: dir });
+    try {
+      assert.match((await web.app.inject({ method: 'GET', url: '/' })).body, /<title>app/);
+      assert.match((await web.app.inject({ method: 'GET', url: '/profil/infos' })).body, /<title>app/);
+      assert.equal((await web.app.inject({ method: 'GET', url: '/bundle.js' })).body, 'console.log(1)');
+      const api = await web.app.inject({ method: 'GET', url: '/ad/prod/unknown' });
+      assert.equal(api.statusCode, 404);
+      assert.ok(JSON.parse(api.body).message);
+      assert.equal(
+        (await web.app.inject({ method: 'GET', url: '/media/streams/clip1/index.m3u8' })).statusCode,
+        200,
+      );
+    } finally {
+      await web.close();
+    }
+  });
+});
