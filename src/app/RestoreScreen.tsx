@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+import { SplashBackground } from '@/app/PreloadScreen';
+
+interface RestoreScreenProps {
+  restoreToken: () => unknown;
+  loadFavorites: () => unknown;
+}
+
+/** Shown while the stored sign-in is read back; the auth state decides when it goes away. */
+export function RestoreScreen({ restoreToken, loadFavorites }: RestoreScreenProps) {
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Neither waits for the other: the favourites load whether or not anyone is signed in.
+    void restoreToken();
+    void loadFavorites();
+  }, [restoreToken, loadFavorites]);
+
+  return <SplashBackground />;
+}

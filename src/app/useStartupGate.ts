@@ -1,0 +1,57 @@
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useState } from 'react';
+
+import { appFonts } from '@/app/fonts';
+import { loadPreloadImages } from '@/app/preload';
+import { debugLog } from '@/lib/debugLog';
+
+export interface StartupGate {
+  fontsReady: boolean;
+  imagesReady: boolean;
+  categoriesReady: boolean;
+  /** All three are there: the stores and the navigation may be built. */
+  ready: boolean;
+  /** Handed to the splash screen, which calls it with the first category list. */
+  categoriesLoaded: (data: unknown) => void;
+}
+
+/**
+ * Fonts, pictures and the first category list load side by side; the gate opens once all three
+ * are there. A font or picture that fails to load keeps it closed.
+ */
+export function useStartupGate(): StartupGate {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [imagesReady, setImagesReady] = useState(false);
+  const [categoriesReady, setCategoriesReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    loadPreloadImages().then(
+      () => {
+        if (alive) setImagesReady(true);
+      },
+      (error: unknown) => debugLog('Preload images failed ', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fontError) debugLog('Font loading failed ', fontError);
+  }, [fontError]);
+
+  // Only the presence of the list matters (it stays in the query cache); once set, never cleared.
+  const categoriesLoaded = useCallback((data: unknown) => {
+    if (data !== undefined && data !== null) setCategoriesReady(true);
+  }, []);
+
+  const fontsReady = fontsLoaded && !fontError;
+  return {
+    fontsReady,
+    imagesReady,
+    categoriesReady,
+    ready: fontsReady && imagesReady && categoriesReady,
+    categoriesLoaded,
+  };
+}

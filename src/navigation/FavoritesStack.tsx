@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { noHeader } from '@/navigation/options';
+import type { FavoritesStackParamList } from '@/navigation/types';
+import { FavoritesScreen } from '@/screens/engagement/FavoritesScreen';
+
+const Stack = createNativeStackNavigator<FavoritesStackParamList>();
+
+export function FavoritesStack() {
+  return (
+    <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Screen name="Favorites" component={FavoritesScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AlertModal } from '@/components/AlertModal';
+import { colorsG, normalize } from '@/components/metrics';
+import { alertPictures, alertTitles } from '@/components/pictures';
+import { useAuth } from '@/stores/auth';
+
+const makeAdPicture = require('../../assets/images/make-ad.png');
+
+const SIZE = normalize(80);
+
+/**
+ * The raised centre button of the tab bar. It replaces the tab's own button, so pressing it
+ * never selects its (empty) tab.
+ */
+export function MakeAdButton() {
+  const navigation = useNavigation();
+  const { user, authMemoContext } = useAuth();
+  const [guestAlert, setGuestAlert] = useState(false);
+
+  const onPress = () => {
+    if (user) navigation.navigate('MakeAd');
+    else setGuestAlert(true);
+  };
+
+  return (
+    <View style={styles.slot} pointerEvents="box-none">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Publier une annonce"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Image source={makeAdPicture} style={styles.picture} resizeMode="contain" />
+      </Pressable>
+      <AlertModal
+        openModal={guestAlert}
+        setOpenModal={setGuestAlert}
+        backgroundColor="white"
+        alertTitle={alertTitles.invited_mode_title}
+        alertImage={<Ionicons name="person-circle-outline" size={normalize(110)} color={colorsG.blue_2} />}
+        alertText={alertPictures.unconnected_text}
+        bottomButton={alertPictures.connection_button}
+        action={() => {
+          setGuestAlert(false);
+          authMemoContext.resetLoginAsInvited();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center' },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    marginTop: -SIZE / 2,
+    backgroundColor: colorsG.full_white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: SIZE * 0.6, height: SIZE * 0.6 },
+});

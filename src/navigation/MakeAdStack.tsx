@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { noHeader } from '@/navigation/options';
+import type { MakeAdStackParamList } from '@/navigation/types';
+import { EditAdScreen } from '@/screens/makead/EditAdScreen';
+import { MakeAdScreen } from '@/screens/makead/MakeAdScreen';
+import { PromptingModeScreen } from '@/screens/makead/PromptingModeScreen';
+import { ValidateAdScreen } from '@/screens/makead/ValidateAdScreen';
+
+const Stack = createNativeStackNavigator<MakeAdStackParamList>();
+
+export function MakeAdStack() {
+  return (
+    <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Screen name="MakeAd" component={MakeAdScreen} />
+      <Stack.Screen name="PromptingMode" component={PromptingModeScreen} />
+      <Stack.Screen name="EditAd" component={EditAdScreen} />
+      <Stack.Screen name="ValidateAd" component={ValidateAdScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RestoreScreen } from '@/app/RestoreScreen';
+import { AuthenticationStack } from '@/navigation/AuthenticationStack';
+import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
+import { HomeTabs } from '@/navigation/HomeTabs';
+import { MakeAdStack } from '@/navigation/MakeAdStack';
+import { noHeader } from '@/navigation/options';
+import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAuth } from '@/stores/auth';
+import { useFavoritesOps } from '@/stores/favorites';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface RouteSetInput {
+  token: string | null;
+  isVerified: boolean | null;
+  isGuest: boolean;
+}
+
+/** The main routes are for a verified account with a token, or for a guest. */
+export function showsMainRoutes({ token, isVerified, isGuest }: RouteSetInput): boolean {
+  return (!!token && isVerified === true) || isGuest;
+}
+
+export function RootNavigator() {
+  const { loading, token, isVerified, isGuest, authMemoContext } = useAuth();
+  const { loadFavorites } = useFavoritesOps();
+
+  if (loading) {
+    return <RestoreScreen restoreToken={authMemoContext.restoreToken} loadFavorites={loadFavorites} />;
+  }
+
+  const main = showsMainRoutes({ token, isVerified, isGuest });
+  // Signing in or out never navigates: the route set is swapped, which drops the other set's history.
+  // The initial route must be one of the mounted set (the navigator throws otherwise), so with the
+  // main set it is its first route.
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
+        {main ? (
+          <>
+            <Stack.Screen name="HomeNav" component={HomeTabs} />
+            <Stack.Screen name="HomeDetails" component={HomeDetailsStack} />
+            <Stack.Screen name="ProfileDetails" component={ProfileDetailsStack} />
+            <Stack.Screen name="MakeAd" component={MakeAdStack} />
+          </>
+        ) : (
+          <Stack.Screen name="Authentication" component={AuthenticationStack} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

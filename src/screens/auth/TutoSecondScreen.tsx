@@ -1,0 +1,5 @@
+import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+
+export function TutoSecondScreen() {
+  return <ScaffoldScreen />;
+}
