@@ -3,15 +3,15 @@
  * devserver (test mode), runs every journey in headless Chromium, and stops what it started.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startDevserver } from '../devserver/app';
+
 import { findChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'e2e', '.out', 'web');
 
 // Keys that differ from the dev defaults, so nothing may rely on those.
 export const E2E_KEYS = {
@@ -66,14 +66,18 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  const port = await freePort();
+  // E2E_PORT pins the port so that E2E_SKIP_BUILD=1 can reuse a build made for it.
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // One output and bundler cache per port, so that runs side by side do not clear each other's.
+  const OUT = join(ROOT, 'e2e', '.out', `web-${port}`);
+  const cacheDir = join(ROOT, 'e2e', '.out', `metro-cache-${port}`);
 
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(OUT, 'index.html'))) {
     console.log(`e2e: exporting the web build for ${origin}`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
-      env: appEnv(origin),
+      env: { ...appEnv(origin), METRO_CACHE_DIR: cacheDir },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (build.status !== 0) return build.status ?? 1;
@@ -112,7 +116,12 @@ async function main(): Promise<number> {
     );
     child.on('exit', (status) => done(status ?? 1));
   });
+  console.log(`e2e: journeys ended (${code}); stopping the devserver`);
   await server.close();
+  if (process.env.E2E_KEEP_BUILD !== '1' && !process.env.E2E_PORT) {
+    rmSync(OUT, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
   return code;
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -28,10 +29,21 @@ const BROWSER_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+// Every browser a journey opens is closed when its file ends, even after a failure,
+// so a failed journey cannot leave Chromium running and the test process hanging.
+const openBrowsers = new Set<Browser>();
+after(async () => {
+  await Promise.all([...openBrowsers].map((b) => b.close().catch(() => undefined)));
+  openBrowsers.clear();
+});
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   assert.ok(executablePath, 'Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+  openBrowsers.add(browser);
+  browser.on('disconnected', () => openBrowsers.delete(browser));
+  return browser;
 }
 
 /** Opens the app on a phone-sized French page; with a token, as a signed-in user. */

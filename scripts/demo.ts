@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { startDevserver } from '../devserver/app';
 import { ACCOUNTS } from '../devserver/seed';
+
 import { printAccounts } from './devEnv';
 
 async function main() {

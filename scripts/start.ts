@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 
 import { startDevserver } from '../devserver/app';
 import { ACCOUNTS } from '../devserver/seed';
+
 import { lanAddress, printAccounts } from './devEnv';
 
 async function main() {

@@ -1,35 +1,60 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
 import { devserver, openApp, type AppSession } from '../support';
 
+const LONG = { timeout: 30_000 };
+
 describe('start-up', () => {
   let session: AppSession | undefined;
-  before(() => devserver.reset());
-  after(() => session?.close());
+  beforeEach(() => devserver.reset());
+  afterEach(async () => {
+    const errors = session?.errors ?? [];
+    await session?.close();
+    session = undefined;
+    assert.deepEqual(errors, [], 'the app threw');
+  });
 
-  it('shows the splash, then the sign-in stack when nothing is stored', async () => {
+  it('shows the splash while loading, then the landing screen when nothing is stored', async () => {
+    // A first failed category answer keeps the splash up until the query layer's retry succeeds.
+    await devserver.fault({
+      method: 'GET',
+      path: '/category/prod/categories',
+      mode: 'status',
+      status: 503,
+      times: 1,
+    });
     session = await openApp();
     const { page } = session;
-    await page.getByLabel('Chargement').first().waitFor({ state: 'attached', timeout: 20_000 });
-    await page.getByText('Découvrir l’app en tant qu’invité', { exact: false }).or(page.getByText("Découvrir l'app en tant qu'invité")).first().waitFor({ timeout: 30_000 });
+    await page.getByLabel('Chargement').first().waitFor(LONG);
+    await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
     const log = await devserver.log();
-    assert.ok(log.some((r) => r.method === 'GET' && r.path.endsWith('/category/prod/categories')));
-    assert.deepEqual(session.errors, []);
-    await session.close();
-    session = undefined;
+    const categoryCalls = log.filter((r) => r.method === 'GET' && r.path === '/category/prod/categories');
+    assert.ok(categoryCalls.length >= 2, 'the failed category request was tried again');
+    assert.ok(!log.some((r) => r.path === '/auth/prod/me'), 'no user load without a stored token');
   });
 
   it('lands on the home tab with the tab bar for a stored token of a verified user', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    await devserver.clearLog();
     session = await openApp({ token });
     const { page } = session;
     for (const label of ['Accueil', 'Favoris', 'Jobs', 'Profil']) {
-      await page.getByRole('button', { name: label }).or(page.getByRole('tab', { name: label })).first().waitFor({ timeout: 30_000 });
+      await page
+        .getByRole('tab', { name: label })
+        .or(page.getByRole('button', { name: label }))
+        .first()
+        .waitFor(LONG);
     }
     const log = await devserver.log();
-    assert.ok(log.some((r) => r.method === 'GET' && r.path.endsWith('/auth/prod/me')));
-    assert.deepEqual(session.errors, []);
+    assert.ok(log.some((r) => r.method === 'GET' && r.path === '/auth/prod/me'));
+  });
+
+  it('goes back to the landing screen when the stored token is no longer accepted', async () => {
+    session = await openApp({ token: 'expired-token' });
+    await session.page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
+    const stored = await session.page.evaluate(() => window.localStorage.getItem('token'));
+    assert.equal(stored, '', 'the stored token is overwritten with the empty string');
   });
 });

@@ -1,5 +1,99 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 
-export function MailConnectionScreen() {
-  return <ScaffoldScreen />;
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import type { AuthenticationStackScreenProps } from '@/navigation/types';
+import { useAuth } from '@/stores/auth';
+
+import { authStyles } from './authStyles';
+import { FormTextField } from './FormTextField';
+import { loginErrorText } from './loginErrors';
+import { loginSchema, type LoginForm } from './schemas';
+
+export function MailConnectionScreen({ navigation }: AuthenticationStackScreenProps<'MailConnection'>) {
+  const { error, redirectForgetPassword, authMemoContext } = useAuth();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { control, handleSubmit, formState } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    defaultValues: { email: '', password: '' },
+    mode: 'onTouched',
+  });
+
+  // Accounts of the earlier version must renew their password first.
+  useEffect(() => {
+    if (redirectForgetPassword) navigation.navigate('ForgottenPassword');
+  }, [redirectForgetPassword, navigation]);
+
+  const submit = handleSubmit(async ({ email, password }) => {
+    if (error) authMemoContext.clearErrors();
+    await authMemoContext.login({ email, password });
+  });
+
+  return (
+    <ScreenContainer type="keyboard">
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <HeaderButton text="Connexion" onPress={() => navigation.goBack()} />
+        <SectionTitle title="Connectez-vous" />
+        <FormTextField
+          control={control}
+          name="email"
+          placeholder="Adresse e-mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FormTextField
+          control={control}
+          name="password"
+          placeholder="Mot de passe"
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+          secureTextEntry={passwordHidden}
+          passwordType
+          passwordShow={passwordHidden}
+          setPasswordShow={setPasswordHidden}
+          onSubmit={() => {
+            Keyboard.dismiss();
+            // The return key still works while the button is busy.
+            if (!formState.isSubmitting) void submit();
+          }}
+        />
+        {error ? (
+          <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
+            {loginErrorText(error)}
+          </Text>
+        ) : null}
+        <Text style={authStyles.link}>
+          Mot de passe oublié ?{' '}
+          <Text
+            accessibilityRole="link"
+            style={authStyles.linkUnderlined}
+            onPress={() => navigation.navigate('ForgottenPassword')}
+          >
+            Réinitialiser
+          </Text>
+        </Text>
+        <View style={authStyles.actions}>
+          <GradientButton
+            title="Se connecter"
+            type="primary"
+            onPress={() => void submit()}
+            isSubmitting={formState.isSubmitting}
+          />
+          <GradientButton
+            title="Vous n'avez pas de compte ?"
+            type="white"
+            onPress={() => navigation.navigate('Signup')}
+          />
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
 }

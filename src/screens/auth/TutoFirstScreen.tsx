@@ -1,5 +1,14 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { tutorialPictures } from '@/components/pictures';
+import type { AuthenticationStackScreenProps } from '@/navigation/types';
 
-export function TutoFirstScreen() {
-  return <ScaffoldScreen />;
+import { TutorialPage } from './TutorialPage';
+
+export function TutoFirstScreen({ navigation }: AuthenticationStackScreenProps<'TutoFirstScreen'>) {
+  return (
+    <TutorialPage
+      picture={tutorialPictures.first}
+      button={tutorialPictures.next}
+      onPress={() => navigation.navigate('TutoSecondScreen')}
+    />
+  );
 }

@@ -1,5 +1,16 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { tutorialPictures } from '@/components/pictures';
+import { useAuthOps } from '@/stores/auth';
 
+import { TutorialPage } from './TutorialPage';
+
+/** Its button loads the user: a confirmed account then gets the main screens. */
 export function TutoSecondScreen() {
-  return <ScaffoldScreen />;
+  const { loadUser } = useAuthOps();
+  return (
+    <TutorialPage
+      picture={tutorialPictures.second}
+      button={tutorialPictures.ok}
+      onPress={() => void loadUser()}
+    />
+  );
 }

@@ -1,5 +1,117 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export function FavoritesScreen() {
-  return <ScaffoldScreen />;
+import type { Ad } from '@/api/records';
+import { AlertModal } from '@/components/AlertModal';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { countText } from '@/lib/plural';
+import { rotateFrom } from '@/lib/rotate';
+import type { FavoritesStackScreenProps } from '@/navigation/types';
+import { useFavorites } from '@/stores/favorites';
+import { useFilters } from '@/stores/filters';
+import { useLocation } from '@/stores/location';
+
+import { WarningDrawing } from './drawings';
+import { FavoriteCard } from './FavoriteCard';
+
+const blueBackground = require('../../../assets/images/background/wave-background-blue.png');
+const purpleBackground = require('../../../assets/images/background/wave-background-purple.png');
+
+// Several favourites can be the same ad saved twice, so ids are not unique here.
+const keyOf = (_ad: Ad, index: number) => String(index);
+
+export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favorites'>) {
+  const { favorites, favoritesMemoContext } = useFavorites();
+  const { location } = useLocation();
+  const { isJobSeeking } = useFilters();
+  const [toRemove, setToRemove] = useState<Ad | null>(null);
+
+  const onOpen = useCallback(
+    (index: number) => {
+      navigation.navigate('HomeDetails', {
+        screen: 'Carousel',
+        params: { data: rotateFrom(favorites, index), firstItem: 0, type: 'favorites' },
+      });
+    },
+    [favorites, navigation],
+  );
+  const onRemove = useCallback((ad: Ad) => setToRemove(ad), []);
+
+  const renderItem: ListRenderItem<Ad> = ({ item, index }) => (
+    <FavoriteCard ad={item} index={index} location={location} onOpen={onOpen} onRemove={onRemove} />
+  );
+
+  const closeConfirmation = () => setToRemove(null);
+  const confirmRemoval = () => {
+    if (toRemove) void favoritesMemoContext.toggleFavorite(toRemove);
+    setToRemove(null);
+  };
+
+  return (
+    <ImageBackground
+      source={isJobSeeking ? purpleBackground : blueBackground}
+      style={styles.background}
+      resizeMode="stretch"
+    >
+      <ScreenContainer style={styles.container}>
+        <Text style={styles.title} accessibilityRole="header">
+          Favoris
+        </Text>
+        <Text style={styles.count}>{countText(favorites.length, 'annonce', 'annonces')}</Text>
+        <FlatList
+          data={favorites}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <Text style={styles.empty}>Il n&apos;y a pas encore d&apos;éléments dans vos favoris.</Text>
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      </ScreenContainer>
+      <AlertModal
+        openModal={toRemove !== null}
+        setOpenModal={(visible) => {
+          if (!visible) closeConfirmation();
+        }}
+        alertTitle={alertTitles.delete_from_favorites_title}
+        alertImage={<WarningDrawing />}
+        alertText={alertTexts.delete_from_favorites_text}
+        multipleChoice
+        negativeText="Non"
+        positiveText="Oui"
+        firstChoiceAction={closeConfirmation}
+        secondChoiceAction={confirmRemoval}
+      />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  container: { backgroundColor: 'transparent', paddingTop: normalize(80) },
+  title: {
+    color: colorsG.full_white,
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(30),
+  },
+  count: {
+    color: colorsG.full_white,
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    opacity: 0.8,
+    marginBottom: normalize(20),
+  },
+  list: { paddingTop: normalize(10) },
+  empty: {
+    color: colorsG.full_white,
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    textAlign: 'center',
+    marginTop: normalize(40),
+  },
+  footer: { height: normalizeHeight(100) },
+});

@@ -1,5 +1,67 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function ListModeScreen() {
-  return <ScaffoldScreen />;
+import { useRefetchOnFocus } from '@/api/query';
+import { isActiveAd } from '@/api/records';
+import { HeaderButton } from '@/components/HeaderButton';
+import { normalizeHeight } from '@/components/metrics';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { countText } from '@/lib/plural';
+import type { HomeStackScreenProps } from '@/navigation/types';
+import { SearchPanel } from '@/screens/search/SearchPanel';
+import { useFilters } from '@/stores/filters';
+
+import { CategoryAdsBody, CategoryTitleLine } from './CategoryAdsBody';
+import { useCategoryAds } from './useCategoryAds';
+
+/** "N vidéo(s)" for testimonials, "N annonce(s) active(s)" otherwise. */
+export function activeCountText(count: number, categoryName: string): string {
+  return categoryName === 'Témoignages'
+    ? countText(count, 'vidéo', 'vidéos')
+    : countText(count, 'annonce active', 'annonces actives');
 }
+
+export function ListModeScreen({ navigation, route }: HomeStackScreenProps<'ListMode'>) {
+  const { categoryId, categoryName } = route.params;
+  const { isJobSeeking } = useFilters();
+  const [isFocus, setIsFocus] = useState(false);
+  const query = useCategoryAds(categoryId, isJobSeeking);
+  useRefetchOnFocus(query.refetch);
+
+  const ads = useMemo(() => (query.data ?? []).filter(isActiveAd), [query.data]);
+
+  return (
+    <ScreenContainer>
+      <HeaderButton text={categoryName} onPress={() => navigation.goBack()} />
+      <View style={isFocus ? styles.searchOpen : null}>
+        <SearchPanel
+          placeholderText={isJobSeeking ? 'Rechercher un emploi ...' : 'Rechercher un service...'}
+          isFocus={isFocus}
+          setIsFocus={setIsFocus}
+          filterCategoryId={categoryId}
+          categoryName={categoryName}
+        />
+      </View>
+      {isFocus ? null : (
+        <View style={styles.body}>
+          <CategoryTitleLine
+            title={categoryName}
+            count={query.status === 'success' ? activeCountText(ads.length, categoryName) : undefined}
+          />
+          <CategoryAdsBody
+            status={query.status}
+            ads={ads}
+            isJobSeeking={isJobSeeking}
+            categoryName={categoryName}
+            navigation={navigation}
+          />
+        </View>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchOpen: { flex: 1 },
+  body: { flex: 1, marginTop: normalizeHeight(10) },
+});

@@ -1,5 +1,71 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function SubcategoriesScreen() {
-  return <ScaffoldScreen />;
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { normalizeHeight } from '@/components/metrics';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import type { HomeStackScreenProps } from '@/navigation/types';
+
+import { SubcategoryCard } from './SubcategoryCard';
+
+const collator = new Intl.Collator('fr');
+
+export function SubcategoriesScreen({ navigation, route }: HomeStackScreenProps<'Subcategories'>) {
+  const { categoryId, categoryName } = route.params;
+  const subcategories = route.params.subcategories;
+  const names = useMemo(
+    () =>
+      (Array.isArray(subcategories) ? subcategories.filter((n) => typeof n === 'string') : []).sort(
+        collator.compare,
+      ),
+    [subcategories],
+  );
+
+  const openSubcategory = useCallback(
+    (subCategoryName: string) =>
+      navigation.navigate('ListModeSubcategory', { categoryId, categoryName, subCategoryName }),
+    [navigation, categoryId, categoryName],
+  );
+
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <SubcategoryCard
+        categoryId={categoryId}
+        subCategoryName={item}
+        index={index}
+        onPress={openSubcategory}
+      />
+    ),
+    [categoryId, openSubcategory],
+  );
+
+  return (
+    <ScreenContainer>
+      <HeaderButton text="Accueil" onPress={() => navigation.goBack()} />
+      <SectionTitle title={categoryName} />
+      <FlatList
+        data={names}
+        renderItem={renderItem}
+        keyExtractor={(name, index) => name + index}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        showsVerticalScrollIndicator={false}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <GradientButton
+              title={'Voir tout ' + categoryName}
+              onPress={() => navigation.navigate('ListMode', { categoryId, categoryName })}
+            />
+          </View>
+        }
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-between' },
+  footer: { alignItems: 'center', marginTop: normalizeHeight(10), marginBottom: normalizeHeight(120) },
+});

@@ -1,5 +1,221 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useMemo, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export function MyPersonalInfosScreen() {
-  return <ScaffoldScreen />;
+import type { ProfileValues } from '@/api/auth';
+import { str } from '@/api/records';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { PhoneField } from '@/components/PhoneField';
+import { logoPictures, Picture } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import { TextField } from '@/components/TextField';
+import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
+import { DatePicker } from '@/platform/DatePicker';
+import { useAuth } from '@/stores/auth';
+
+import { ageInYears, birthDateText, parseBirthDate } from './age';
+import { initialProfileValues, phoneFieldValues, profileSaveBody } from './personalInfos';
+import { isSocialAccount, profilePictureUri } from './profilePicture';
+
+const GENDERS = [
+  { value: 'female', title: 'Femme' },
+  { value: 'male', title: 'Homme' },
+] as const;
+
+export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenProps<'MyPersonalInfos'>) {
+  const { user, authMemoContext } = useAuth();
+  const record = user?.user ?? null;
+  const social = isSocialAccount(record);
+
+  const [values, setValues] = useState<ProfileValues>(() => initialProfileValues(record));
+  const [storedBirthDate] = useState(() => parseBirthDate(record?.birthDate));
+  const [chosenBirthDate, setChosenBirthDate] = useState<Date | null>(storedBirthDate);
+  // Opens on the date already chosen, else on today.
+  const [pickerValue, setPickerValue] = useState<Date>(() => storedBirthDate ?? new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [phone] = useState(() => phoneFieldValues(str(record?.phoneNumber)));
+
+  const pictureUri = useMemo(() => profilePictureUri(record, new Date().toISOString()), [record]);
+  const name = `${str(record?.firstName)} ${str(record?.lastName)}`.trim();
+  const age = storedBirthDate ? ageInYears(storedBirthDate) : null;
+
+  const set = (field: keyof ProfileValues) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const takeDate = (date: Date) => {
+    setPickerValue(date);
+    setChosenBirthDate(date);
+  };
+
+  const toggleDatePicker = () => {
+    Keyboard.dismiss();
+    setPickerOpen((open) => !open);
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await authMemoContext.modifyProfile(str(record?._id), profileSaveBody(values, chosenBirthDate));
+    } finally {
+      setSaving(false);
+    }
+    // The store has shown the outcome; back in either case.
+    navigation.goBack();
+  };
+
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={normalize(30)}
+      >
+        <HeaderButton text="Informations personnelles" onPress={() => navigation.goBack()} />
+
+        <View style={styles.identity}>
+          {pictureUri ? (
+            <Image
+              source={{ uri: pictureUri }}
+              style={styles.picture}
+              accessibilityRole="image"
+              accessibilityLabel="Photo de profil"
+            />
+          ) : (
+            <Picture picture={logoPictures.logo} style={styles.picture} />
+          )}
+          <View style={styles.identityText}>
+            {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
+            {age !== null ? <Text style={styles.age}>{age + ' ans'}</Text> : null}
+          </View>
+        </View>
+
+        <View style={styles.genders} accessibilityRole="radiogroup">
+          {GENDERS.map((gender) => {
+            const selected = values.gender === gender.value;
+            return (
+              <GradientButton
+                key={gender.value}
+                small
+                title={gender.title}
+                type={selected ? 'primary' : 'white'}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => setValues((current) => ({ ...current, gender: gender.value }))}
+              />
+            );
+          })}
+        </View>
+
+        <TextField
+          value={values.firstName}
+          onChangeText={set('firstName')}
+          placeholder="Prénom"
+          accessibilityLabel="Prénom"
+          editable={!social}
+          autoCapitalize="words"
+          onSubmit={Keyboard.dismiss}
+        />
+        <TextField
+          value={values.lastName}
+          onChangeText={set('lastName')}
+          placeholder="Nom"
+          accessibilityLabel="Nom"
+          editable={!social}
+          autoCapitalize="words"
+          onSubmit={Keyboard.dismiss}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Date de naissance"
+          accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
+          accessibilityState={{ expanded: pickerOpen }}
+          onPress={toggleDatePicker}
+        >
+          <View pointerEvents="none">
+            <TextField
+              value={birthDateText(chosenBirthDate)}
+              placeholder="Date de naissance"
+              editable={false}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+            />
+          </View>
+        </Pressable>
+        {pickerOpen ? (
+          <DatePicker
+            value={pickerValue}
+            accessibilityLabel="Choisir la date de naissance"
+            onConfirm={(date) => {
+              setPickerOpen(false);
+              takeDate(date);
+            }}
+            onChange={takeDate}
+            onDismiss={() => setPickerOpen(false)}
+          />
+        ) : null}
+
+        <TextField
+          large
+          value={values.description}
+          onChangeText={set('description')}
+          placeholder="Description"
+          accessibilityLabel="Description"
+          submitBehavior="blurAndSubmit"
+          onSubmit={Keyboard.dismiss}
+        />
+
+        <SectionTitle title="INFORMATIONS DE CONTACT" />
+        <TextField
+          value={values.email}
+          onChangeText={set('email')}
+          placeholder="E-mail"
+          accessibilityLabel="E-mail"
+          editable={!social}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          onSubmit={Keyboard.dismiss}
+        />
+        <PhoneField
+          absoluteValue={phone.absoluteValue}
+          defaultValue={phone.national}
+          onChangeFormattedText={set('phoneNumber')}
+        />
+
+        <View style={styles.save}>
+          <GradientButton title="Enregistrer" isSubmitting={saving} onPress={() => void save()} />
+        </View>
+      </KeyboardAwareScrollView>
+    </ScreenContainer>
+  );
 }
+
+const PICTURE_SIZE = normalize(70);
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: normalizeHeight(40) },
+  identity: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(25) },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    marginRight: normalize(15),
+  },
+  identityText: { flexShrink: 1 },
+  name: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(18), color: colorsG.blue_3 },
+  age: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_3,
+    opacity: 0.6,
+    marginTop: normalizeHeight(4),
+  },
+  genders: { flexDirection: 'row', marginBottom: normalizeHeight(25) },
+  save: { alignItems: 'center', marginTop: normalizeHeight(20) },
+});

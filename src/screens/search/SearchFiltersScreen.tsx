@@ -1,5 +1,429 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SearchFiltersScreen() {
-  return <ScaffoldScreen />;
+import { useCategoriesQuery } from '@/api/query';
+import type { Category, Position } from '@/api/records';
+import { categoryId, categoryName, categorySubcategories } from '@/api/records';
+import { config } from '@/app/config';
+import { AlertModal } from '@/components/AlertModal';
+import { GradientButton } from '@/components/GradientButton';
+import { GradientText } from '@/components/GradientText';
+import { HeaderButton } from '@/components/HeaderButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
+import { SectionTitle } from '@/components/SectionTitle';
+import { SharedStyles } from '@/components/SharedStyles';
+import { TextField } from '@/components/TextField';
+import type { HomeDetailsStackScreenProps } from '@/navigation/types';
+import { openLink, mailtoUrl } from '@/platform/linking';
+import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';
+import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
+import { useFiltersOps } from '@/stores/filters';
+import { useLocation } from '@/stores/location';
+
+import { CategoryChooser } from './CategoryChooser';
+import { ResultsButton } from './ResultsButton';
+import { SubcategoryChooser, toggledSubcategories } from './SubcategoryChooser';
+
+const PARIS: MapRegion = { latitude: 48.856614, longitude: 2.3522219, latitudeDelta: 8, longitudeDelta: 8 };
+const PLACE_SPAN = 0.01;
+
+const PRICE_RANGE = [0, 500];
+const AGE_RANGE = [18, 100];
+const INITIAL_DISTANCE_KM = 10;
+
+type OpenAlert = 'noCategory' | 'permission' | 'noPosition' | null;
+
+function subcategoryMail(name: string) {
+  return mailtoUrl(config.supportEmail, {
+    subject: "Proposition d'une sous-catégorie pour " + name,
+    body: "Bonjour, j'aimerais proposer la sous-catégorie ...",
+  });
 }
+
+const categoryMail = () =>
+  mailtoUrl(config.supportEmail, {
+    subject: "Proposition d'une nouvelle catégorie",
+    body: "Bonjour, j'aimerais proposer la catégorie ...",
+  });
+
+const sliderColors = {
+  selectedStyle: { backgroundColor: '#578be4' },
+  unselectedStyle: { backgroundColor: '#d9d9d9' },
+};
+
+/** A handle that says which bound it moves and where it stands. */
+function sliderHandle(name: string) {
+  return function SliderHandle({ currentValue, pressed }: MarkerProps) {
+    return (
+      <View
+        style={[styles.handle, pressed ? styles.handlePressed : null]}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: String(currentValue) }}
+      />
+    );
+  };
+}
+const handles = {
+  price: {
+    isMarkersSeparated: true,
+    customMarkerLeft: sliderHandle('Prix minimum'),
+    customMarkerRight: sliderHandle('Prix maximum'),
+  },
+  age: {
+    isMarkersSeparated: true,
+    customMarkerLeft: sliderHandle('Âge minimum'),
+    customMarkerRight: sliderHandle('Âge maximum'),
+  },
+};
+
+export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<'SearchFilters'>) {
+  const filters = useFiltersOps();
+  const { location, locationMemoContext } = useLocation();
+  const categoriesQuery = useCategoriesQuery();
+
+  const [chosenCategory, setChosenCategory] = useState<Category | null>(null);
+  const [chosenSubcategories, setChosenSubcategories] = useState<string[]>([]);
+  const [categoryChooserOpen, setCategoryChooserOpen] = useState(false);
+  const [subcategoryChooserOpen, setSubcategoryChooserOpen] = useState(false);
+  const [openAlert, setOpenAlert] = useState<OpenAlert>(null);
+  const [place, setPlace] = useState('');
+  const [regionToShow, setRegionToShow] = useState<MapRegion | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [displayedDistance, setDisplayedDistance] = useState(INITIAL_DISTANCE_KM);
+  // The count's search waits for the reset, so it never counts the filters of a previous visit.
+  const [resetDone, setResetDone] = useState(false);
+  const [initialRegion] = useState<MapRegion>(() => (location ? regionAround(location, PLACE_SPAN) : PARIS));
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Both stores get the point: distances are measured from it and the search is centred on it.
+  const applyPosition = (position: Position) => {
+    locationMemoContext.setLocation(position);
+    filters.toggleLocation([position.latitude, position.longitude]);
+  };
+
+  // Opening the screen starts from reset filters and, when allowed, the phone's position.
+  useEffect(() => {
+    filters.resetFilters();
+    // The store has no event for "reset applied"; this flag is the one cascade we want.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setResetDone(true);
+    (async () => {
+      if (!(await requestForegroundPermission())) return;
+      const position = await getCurrentPosition();
+      if (!position || !mounted.current) return;
+      locationMemoContext.setLocation(position);
+      filters.toggleLocation([position.latitude, position.longitude]);
+    })();
+  }, [filters, locationMemoContext]);
+
+  // A chooser asked for while the list loads opens once it is there; never after a failure.
+  const categories = categoriesQuery.data;
+  const categoriesFailed = categoriesQuery.isError && !categories;
+  const [seenFailure, setSeenFailure] = useState(categoriesFailed);
+  if (seenFailure !== categoriesFailed) {
+    setSeenFailure(categoriesFailed);
+    if (categoriesFailed) setCategoryChooserOpen(false);
+  }
+
+  const openCategoryChooser = () => {
+    if (!categoriesFailed) {
+      setCategoryChooserOpen(true);
+      return;
+    }
+    // After a failed load a press tries again, and opens only once the list is there.
+    categoriesQuery.refetch().then((result) => {
+      if (result.data && mounted.current) setCategoryChooserOpen(true);
+    });
+  };
+
+  const chooseCategory = (id: string) => {
+    setChosenSubcategories([]);
+    filters.toggleSubcategories([]);
+    if (chosenCategory && categoryId(chosenCategory) === id) {
+      setChosenCategory(null);
+      filters.toggleChooseCategory(null);
+      return;
+    }
+    setChosenCategory(categories?.find((c) => categoryId(c) === id) ?? null);
+    filters.toggleChooseCategory(id);
+  };
+
+  const toggleSubcategory = (name: string) => {
+    const next = toggledSubcategories(chosenSubcategories, name);
+    setChosenSubcategories(next);
+    filters.toggleSubcategories(next);
+  };
+
+  const openSubcategoryChooser = () => {
+    if (chosenCategory) setSubcategoryChooserOpen(true);
+    else setOpenAlert('noCategory');
+  };
+
+  const searchPlace = async () => {
+    Keyboard.dismiss();
+    const text = place.trim();
+    if (!text) return;
+    const [first] = await geocode(text);
+    if (!first || !mounted.current) return;
+    applyPosition(first);
+    setRegionToShow(regionAround(first, PLACE_SPAN));
+  };
+
+  const locate = async () => {
+    if (locating) return;
+    setLocating(true);
+    try {
+      if (!(await requestForegroundPermission())) {
+        if (mounted.current) setOpenAlert('permission');
+        return;
+      }
+      const position = await getCurrentPosition();
+      if (!mounted.current) return;
+      if (!position) {
+        setOpenAlert('noPosition');
+        return;
+      }
+      applyPosition(position);
+      setRegionToShow(regionAround(position, PLACE_SPAN));
+    } finally {
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  const closeAlert = () => setOpenAlert(null);
+  const chosenName = chosenCategory ? categoryName(chosenCategory) : '';
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <HeaderButton text="Filtres" onPress={() => navigation.goBack()} />
+        <SectionTitle title="Filtres souvent utilisés" />
+
+        <Text style={SharedStyles.sectionTitle}>CATÉGORIES</Text>
+        <View style={styles.row}>
+          <Text style={styles.rowText} numberOfLines={1}>
+            {chosenCategory ? chosenName : 'Toutes les catégories'}
+          </Text>
+          <GradientButton
+            small
+            type="white"
+            title={chosenCategory ? 'Changer' : 'Choisir'}
+            accessibilityLabel={chosenCategory ? 'Changer de catégorie' : 'Choisir une catégorie'}
+            onPress={openCategoryChooser}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowText} numberOfLines={2}>
+            {chosenSubcategories.length > 0 ? chosenSubcategories.join(', ') : 'Sous-catégorie'}
+          </Text>
+          <GradientButton
+            small
+            type="white"
+            title="Choisir"
+            accessibilityLabel="Choisir des sous-catégories"
+            onPress={openSubcategoryChooser}
+          />
+        </View>
+
+        <View style={SharedStyles.sectionSeparator} />
+        <Text style={SharedStyles.sectionTitle}>PRIX</Text>
+        <RangeLabel text="0€ - 500€ / heure" />
+        <View style={styles.slider}>
+          <MultiSlider
+            values={PRICE_RANGE}
+            min={PRICE_RANGE[0]}
+            max={PRICE_RANGE[1]}
+            step={1}
+            sliderLength={normalize(280)}
+            enableLabel
+            onValuesChange={(values) => filters.toggleSliderPrice(values)}
+            {...sliderColors}
+            {...handles.price}
+          />
+        </View>
+
+        <Text style={SharedStyles.sectionTitle}>DISTANCE</Text>
+        <RangeLabel text="0 km - 50 km" />
+        <Slider
+          style={styles.distanceSlider}
+          minimumValue={0}
+          maximumValue={50}
+          value={INITIAL_DISTANCE_KM}
+          minimumTrackTintColor="#3791EF"
+          maximumTrackTintColor="#d9d9d9"
+          thumbTintColor="#2bdbc0"
+          accessibilityLabel="Distance"
+          onValueChange={(value) => setDisplayedDistance(Math.ceil(value))}
+          onSlidingComplete={(value) => filters.toggleDistance(Math.ceil(value))}
+        />
+        <Text style={styles.distanceText}>{`${displayedDistance} km`}</Text>
+
+        <View style={SharedStyles.sectionSeparator} />
+        <Text style={SharedStyles.sectionTitle}>{"RECHERCHE EN FONCTION D'UN LIEU"}</Text>
+        <View style={styles.placeField}>
+          <TextField
+            value={place}
+            onChangeText={setPlace}
+            placeholder="Indiquez votre périmètre d'action"
+            accessibilityLabel="Indiquez votre périmètre d'action"
+            autoCorrect={false}
+            returnKeyType="search"
+            onSubmit={searchPlace}
+          />
+        </View>
+        <View style={styles.locate}>
+          <GradientButton
+            small
+            type="white"
+            title="Utiliser ma position actuelle"
+            isSubmitting={locating}
+            indicatorColor={colorsG.blue_3}
+            onPress={locate}
+          />
+        </View>
+        <MapView style={styles.map} initialRegion={initialRegion} region={regionToShow} marker={location} />
+
+        <View style={SharedStyles.sectionSeparator} />
+        <Text style={SharedStyles.sectionTitle}>ÂGE</Text>
+        <RangeLabel text="18 ans - 100 ans" />
+        <View style={styles.slider}>
+          <MultiSlider
+            values={AGE_RANGE}
+            min={AGE_RANGE[0]}
+            max={AGE_RANGE[1]}
+            step={1}
+            sliderLength={normalize(270)}
+            enableLabel
+            onValuesChange={(values) => filters.toggleSliderAge(values)}
+            {...sliderColors}
+            {...handles.age}
+          />
+        </View>
+
+        {resetDone ? <ResultsButton /> : null}
+      </ScrollView>
+
+      {categories ? (
+        <CategoryChooser
+          visible={categoryChooserOpen}
+          categories={categories}
+          chosenId={chosenCategory ? categoryId(chosenCategory) : null}
+          onChoose={chooseCategory}
+          onClose={() => setCategoryChooserOpen(false)}
+          onSuggest={() => openLink(categoryMail())}
+        />
+      ) : null}
+      {chosenCategory ? (
+        <SubcategoryChooser
+          visible={subcategoryChooserOpen}
+          categoryName={chosenName}
+          subcategories={categorySubcategories(chosenCategory)}
+          chosen={chosenSubcategories}
+          onToggle={toggleSubcategory}
+          onClose={() => setSubcategoryChooserOpen(false)}
+          onSuggest={() => openLink(subcategoryMail(chosenName))}
+        />
+      ) : null}
+
+      <AlertModal
+        openModal={openAlert === 'noCategory'}
+        setOpenModal={closeAlert}
+        backgroundColor="white"
+        alertTitle={alertTitles.error_title}
+        alertText={alertPictures.choose_category_text}
+        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+        bottomButton={alertPictures.png}
+        action={closeAlert}
+      />
+      <AlertModal
+        openModal={openAlert === 'permission'}
+        setOpenModal={closeAlert}
+        backgroundColor="white"
+        alertTitle={alertTitles.autorisation_problem}
+        alertText={alertTexts.geolocalisation_autorisation_text}
+        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+        bottomButton={alertPictures.png}
+        action={closeAlert}
+      />
+      <AlertModal
+        openModal={openAlert === 'noPosition'}
+        setOpenModal={closeAlert}
+        backgroundColor="white"
+        alertTitle={alertTitles.oups_title}
+        alertText={alertTexts.error_try_later_text}
+        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+        bottomButton={alertPictures.png}
+        action={closeAlert}
+      />
+    </SafeAreaView>
+  );
+}
+
+function RangeLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.rangeLabel}>
+      <GradientText
+        text={text}
+        fontSize={normalize(12)}
+        fontWeight="bold"
+        fontFamily={fontG.AvenirHeavyCustom}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colorsG.full_white },
+  content: { paddingHorizontal: '7%', paddingBottom: normalizeHeight(20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: normalize(12),
+  },
+  rowText: {
+    flex: 1,
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_3,
+    marginRight: normalize(10),
+  },
+  rangeLabel: { marginTop: normalize(8), marginBottom: normalize(4) },
+  slider: { alignItems: 'center', marginTop: normalize(20) },
+  distanceSlider: { width: '100%', height: normalize(40), marginTop: normalize(10) },
+  distanceText: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_3,
+    textAlign: 'center',
+    marginBottom: normalize(10),
+  },
+  placeField: { marginTop: normalize(12) },
+  locate: { alignItems: 'flex-start', marginBottom: normalize(12) },
+  map: { height: normalize(150), width: '100%', borderRadius: normalize(10), overflow: 'hidden' },
+  alertImage: { width: '100%', height: '100%' },
+  handle: {
+    width: normalize(24),
+    height: normalize(24),
+    borderRadius: normalize(12),
+    backgroundColor: '#2bdbc0',
+  },
+  handlePressed: { transform: [{ scale: 1.2 }] },
+});

@@ -1,0 +1,67 @@
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+
+import { debugLog } from '@/lib/debugLog';
+
+import type { PictureSource, ShowActionSheet } from './picturePicker.types';
+
+const LABELS: Record<PictureSource, string> = {
+  camera: 'Prendre une photo',
+  library: 'Choisir une photo dans ma librairie',
+};
+
+const CANCEL = 'Annuler';
+
+const PICKER_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+  quality: 0.2,
+};
+
+async function accessGranted(sources: PictureSource[]): Promise<boolean> {
+  // Asked together, so the user answers both prompts in one go.
+  const answers = await Promise.all(
+    sources.map((source) =>
+      source === 'camera' ? requestCameraPermissionsAsync() : requestMediaLibraryPermissionsAsync(),
+    ),
+  );
+  return answers.every((answer) => answer.granted);
+}
+
+function chooseSource(show: ShowActionSheet, sources: PictureSource[]): Promise<PictureSource | null> {
+  return new Promise((resolve) => {
+    show(
+      { options: [...sources.map((s) => LABELS[s]), CANCEL], cancelButtonIndex: sources.length },
+      (index) => resolve(index === undefined ? null : (sources[index] ?? null)),
+    );
+  });
+}
+
+/** The picking flow over the sources the platform offers, in the order of the sheet. */
+export async function pickPictureFrom(
+  show: ShowActionSheet,
+  sources: PictureSource[],
+): Promise<string | null> {
+  try {
+    if (!(await accessGranted(sources))) return null;
+    const source = await chooseSource(show, sources);
+    if (!source) return null;
+    const result =
+      source === 'camera'
+        ? await launchCameraAsync({ ...PICKER_OPTIONS, cameraType: CameraType.front })
+        : await launchImageLibraryAsync(PICKER_OPTIONS);
+    if (result.canceled) return null;
+    return result.assets[0]?.uri ?? null;
+  } catch (e) {
+    // A device without a camera, or a picker that failed to open: nothing was picked.
+    debugLog('PICK PICTURE ERR: ', e);
+    return null;
+  }
+}

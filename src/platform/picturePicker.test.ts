@@ -1,0 +1,110 @@
+import * as ImagePicker from 'expo-image-picker';
+
+// The two variants are different files, whatever the lint resolver picks for the first.
+// eslint-disable-next-line import/no-duplicates
+import { pickPicture } from './picturePicker';
+import type { ShowActionSheet } from './picturePicker.types';
+// eslint-disable-next-line import/no-duplicates
+import { pickPicture as pickPictureWeb } from './picturePicker.web';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { front: 'front', back: 'back' },
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const picked = {
+  canceled: false,
+  assets: [{ uri: 'file:///tmp/crop.jpeg' }],
+} as ImagePicker.ImagePickerResult;
+
+function grant(camera: boolean, library: boolean) {
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: camera } as never);
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: library } as never);
+}
+
+/** An action sheet that answers with the entry at `index` (undefined: closed without a choice). */
+function sheetChoosing(index: number | undefined) {
+  return jest.fn<ReturnType<ShowActionSheet>, Parameters<ShowActionSheet>>((_options, callback) => {
+    void callback(index);
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  picker.launchCameraAsync.mockResolvedValue(picked);
+  picker.launchImageLibraryAsync.mockResolvedValue(picked);
+});
+
+describe('pickPicture (phone)', () => {
+  it('offers the camera, the library and a cancel entry', async () => {
+    grant(true, true);
+    const sheet = sheetChoosing(2);
+    await expect(pickPicture(sheet)).resolves.toBeNull();
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      options: ['Prendre une photo', 'Choisir une photo dans ma librairie', 'Annuler'],
+      cancelButtonIndex: 2,
+    });
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['camera', 0, 'launchCameraAsync', { cameraType: 'front' }],
+    ['library', 1, 'launchImageLibraryAsync', {}],
+  ] as const)('opens the %s with a square crop at quality 0.2', async (_name, index, launcher, extra) => {
+    grant(true, true);
+    await expect(pickPicture(sheetChoosing(index))).resolves.toBe('file:///tmp/crop.jpeg');
+    expect(picker[launcher]).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.2,
+      ...extra,
+    });
+  });
+
+  it.each([
+    ['camera refused', false, true],
+    ['library refused', true, false],
+  ])('shows nothing when access is refused (%s)', async (_name, camera, library) => {
+    grant(camera, library);
+    const sheet = sheetChoosing(0);
+    await expect(pickPicture(sheet)).resolves.toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the sheet closed without a choice', undefined, async () => picked],
+    ['a cancelled pick', 1, async () => ({ canceled: true, assets: null })],
+    [
+      'a picker that fails to open',
+      0,
+      async () => {
+        throw new Error('no camera');
+      },
+    ],
+  ])('resolves null for %s', async (_name, index, launch) => {
+    grant(true, true);
+    picker.launchCameraAsync.mockImplementation(launch as never);
+    picker.launchImageLibraryAsync.mockImplementation(launch as never);
+    await expect(pickPicture(sheetChoosing(index))).resolves.toBeNull();
+  });
+});
+
+describe('pickPicture (web)', () => {
+  it('offers the library only and never opens a camera', async () => {
+    grant(false, true);
+    const sheet = sheetChoosing(0);
+    await expect(pickPictureWeb(sheet)).resolves.toBe('file:///tmp/crop.jpeg');
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      options: ['Choisir une photo dans ma librairie', 'Annuler'],
+      cancelButtonIndex: 1,
+    });
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalled();
+  });
+});

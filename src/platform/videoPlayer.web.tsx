@@ -1,0 +1,230 @@
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef } from 'react';
+
+import {
+  PlayerCancelled,
+  START_TIMEOUT_MS,
+  type FeedPlayer,
+  type FeedVideoViewProps,
+  type VideoPlayerModule,
+} from './videoPlayer.types';
+
+export { PlayerCancelled, streamFor, type FeedPlayer } from './videoPlayer.types';
+
+type HlsModule = typeof import('hls.js');
+type HlsInstance = InstanceType<HlsModule['default']>;
+
+// hls.js is only needed once a feed plays, so it stays out of the entry bundle.
+let hlsModule: Promise<HlsModule['default']> | null = null;
+function loadHls() {
+  hlsModule ??= import('hls.js').then((m) => m.default);
+  return hlsModule;
+}
+
+const isHlsUrl = (url: string) => /\.m3u8($|[?#])/i.test(url);
+
+/**
+ * The browser build drives the `<video>` element of its one view directly: expo-video's own
+ * `replace()` would start every mounted view of the player, and cannot attach hls.js.
+ */
+class WebFeedPlayer implements FeedPlayer {
+  readonly player: VideoPlayer = createVideoPlayer(null);
+  released = false;
+  private video: HTMLVideoElement | null = null;
+  private hls: HlsInstance | null = null;
+  private generation = 0;
+  private waiting = new Set<(e: Error) => void>();
+  private videoWaiters: ((v: HTMLVideoElement) => void)[] = [];
+  private endListeners = new Set<() => void>();
+  private readonly onEnded = () => this.endListeners.forEach((l) => l());
+
+  attach(video: HTMLVideoElement) {
+    if (this.released) return;
+    this.video = video;
+    video.addEventListener('ended', this.onEnded);
+    const waiters = this.videoWaiters;
+    this.videoWaiters = [];
+    waiters.forEach((w) => w(video));
+  }
+
+  detach(video: HTMLVideoElement) {
+    if (this.video !== video) return;
+    this.clear();
+    video.removeEventListener('ended', this.onEnded);
+    this.video = null;
+  }
+
+  private cancel() {
+    this.generation += 1;
+    this.waiting.forEach((reject) => reject(new PlayerCancelled()));
+    this.waiting.clear();
+  }
+
+  private element(): Promise<HTMLVideoElement> {
+    if (this.video) return Promise.resolve(this.video);
+    return new Promise((resolve) => this.videoWaiters.push(resolve));
+  }
+
+  // Settles on the first of `events` fired on the element; a later cancel rejects it.
+  private until(video: HTMLVideoElement, ok: string, failures: string[], timeoutMs?: number) {
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = (outcome: () => void) => {
+        video.removeEventListener(ok, onOk);
+        failures.forEach((f) => video.removeEventListener(f, onFail));
+        if (timer) clearTimeout(timer);
+        this.waiting.delete(fail);
+        outcome();
+      };
+      const onOk = () => done(resolve);
+      const onFail = () => done(() => reject(new Error(video.error?.message || 'video error')));
+      const fail = (e: Error) => done(() => reject(e));
+      video.addEventListener(ok, onOk);
+      failures.forEach((f) => video.addEventListener(f, onFail));
+      this.waiting.add(fail);
+      if (timeoutMs) timer = setTimeout(() => fail(new Error('start timed out')), timeoutMs);
+    });
+  }
+
+  private clear() {
+    this.hls?.destroy();
+    this.hls = null;
+    const video = this.video;
+    if (video) {
+      video.pause();
+      if (video.hasAttribute('src')) {
+        video.removeAttribute('src');
+        video.load();
+      }
+    }
+  }
+
+  async load(url: string, { startAt, volume }: { startAt: number; volume: number }) {
+    if (this.released) throw new PlayerCancelled();
+    this.cancel();
+    const generation = this.generation;
+    const video = await this.element();
+    if (generation !== this.generation || this.released) throw new PlayerCancelled();
+    this.clear();
+    video.volume = volume;
+    video.muted = false;
+    video.preload = 'auto';
+    const ready = this.until(video, 'canplay', ['error']);
+
+    const Hls = isHlsUrl(url) ? await loadHls() : null;
+    if (generation !== this.generation || this.released) throw new PlayerCancelled();
+    if (Hls?.isSupported() && !video.canPlayType('application/vnd.apple.mpegurl')) {
+      const hls = new Hls({ startPosition: startAt });
+      this.hls = hls;
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal && this.hls === hls) {
+          this.waiting.forEach((reject) => reject(new Error(data.details)));
+          this.waiting.clear();
+        }
+      });
+      hls.attachMedia(video);
+      hls.loadSource(url);
+    } else {
+      video.src = url;
+      video.load();
+    }
+    await ready;
+    if (Math.abs(video.currentTime - startAt) > 0.05) video.currentTime = startAt;
+  }
+
+  async play() {
+    if (this.released || !this.video) throw new PlayerCancelled();
+    const video = this.video;
+    const playing = this.until(video, 'playing', ['error'], START_TIMEOUT_MS);
+    playing.catch(() => {});
+    try {
+      await video.play();
+    } catch (e) {
+      this.waiting.forEach((reject) => reject(e instanceof Error ? e : new Error(String(e))));
+      this.waiting.clear();
+    }
+    await playing;
+  }
+
+  resume() {
+    if (this.released || !this.video) return;
+    this.video.play().catch(() => undefined);
+  }
+
+  pause() {
+    if (!this.released) this.video?.pause();
+  }
+
+  seek(seconds: number) {
+    if (!this.released && this.video) this.video.currentTime = seconds;
+  }
+
+  setVolume(volume: number) {
+    if (!this.released && this.video) this.video.volume = volume;
+  }
+
+  async unload() {
+    if (this.released) return;
+    this.cancel();
+    this.clear();
+  }
+
+  onEnd(listener: () => void) {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  release() {
+    if (this.released) return;
+    this.cancel();
+    this.clear();
+    this.released = true;
+    this.endListeners.clear();
+    this.videoWaiters = [];
+    try {
+      this.player.release();
+    } catch {
+      // Nothing was held: the element is the only resource and it is cleared above.
+    }
+  }
+}
+
+type ViewHandle = { nativeRef?: { current: HTMLVideoElement | null } };
+
+function FeedVideoView({ feedPlayer, contentFit, style }: FeedVideoViewProps) {
+  const ref = useRef<ViewHandle>(null);
+  const web = feedPlayer instanceof WebFeedPlayer ? feedPlayer : null;
+
+  useEffect(() => {
+    const video = ref.current?.nativeRef?.current;
+    if (!web || !video) return;
+    web.attach(video);
+    return () => web.detach(video);
+  }, [web]);
+
+  return (
+    <VideoView
+      // The view exposes its element through `nativeRef` on the web.
+      ref={ref as never}
+      player={web && !web.released ? web.player : null}
+      nativeControls={false}
+      contentFit={contentFit}
+      allowsPictureInPicture={false}
+      playsInline
+      style={style}
+    />
+  );
+}
+
+const webVideoPlayer = {
+  createFeedPlayer: () => new WebFeedPlayer(),
+  // Browsers play the HLS playlist, natively or through hls.js.
+  streamUrl: (url: string) => url,
+  FeedVideoView,
+} satisfies VideoPlayerModule;
+
+export const createFeedPlayer = webVideoPlayer.createFeedPlayer;
+export const streamUrl = webVideoPlayer.streamUrl;
+export { FeedVideoView };

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+
+/** Styles shared by the form screens of the sign-in stack. */
+export const authStyles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: normalizeHeight(40) },
+  actions: { alignItems: 'stretch', gap: normalize(12), marginTop: normalize(8) },
+  bodyText: {
+    color: colorsG.blue_3,
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(13),
+    lineHeight: normalize(19),
+    marginBottom: normalizeHeight(25),
+  },
+  errorLine: {
+    color: 'red',
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontStyle: 'italic',
+    fontSize: normalize(12),
+    opacity: 0.7,
+    minHeight: normalize(18),
+    marginBottom: normalize(6),
+  },
+  link: {
+    color: colorsG.blue_3,
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(12),
+    marginBottom: normalizeHeight(25),
+    opacity: 0.8,
+  },
+  linkUnderlined: { textDecorationLine: 'underline', fontFamily: fontG.AvenirBlackCustom },
+});

@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+import { normalize } from '@/components/metrics';
+
+export const modalStyles = StyleSheet.create({
+  drawing: { width: normalize(110), height: normalize(110) },
+});

@@ -1,0 +1,141 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AxiosMockAdapter from 'axios-mock-adapter';
+import { Text } from 'react-native';
+
+import { http } from '@/api/http';
+import type { Ad, MeResponse } from '@/api/records';
+import { DELETE_AD_ZORVIK_ROUTE } from '@/api/routes';
+import type { CarouselParams } from '@/navigation/types';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { CarouselScreen } from './CarouselScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
+jest.mock('@/api/ads', () => ({ incrementViewRequest: jest.fn(() => Promise.resolve({ data: {} })) }));
+jest.mock('@/platform/videoPlayer', () => ({
+  ...jest.requireActual('@/platform/videoPlayer.types'),
+  streamUrl: (url: string) => url,
+  FeedVideoView: () => null,
+  createFeedPlayer: () => ({
+    released: false,
+    load: () => new Promise(() => {}),
+    play: () => Promise.resolve(),
+    resume() {},
+    pause() {},
+    seek() {},
+    setVolume() {},
+    unload: () => Promise.resolve(),
+    onEnd: () => () => {},
+    release() {},
+  }),
+}));
+
+const me: MeResponse = { user: { _id: 'me', firstName: 'Moi', lastName: 'Même' } };
+const video = { streamingUrl: 'https://cdn.test/x/index.m3u8', thumbnail: 'https://cdn.test/x.jpg' };
+const jobAd: Ad = {
+  _id: 'job1',
+  title: 'Serveur',
+  isJobAd: true,
+  price: 12,
+  video,
+  user: { _id: 'boss', firstName: 'Léa' },
+};
+const myJobAd: Ad = { ...jobAd, _id: 'job2', user: { _id: 'me', firstName: 'Moi' } };
+const hit: Ad = {
+  objectID: 'hit1',
+  title: 'Coach',
+  isJobAd: false,
+  video,
+  user: { _id: 'u5', firstName: 'Hugo' },
+};
+
+function Feed() {
+  return (
+    <ActionSheetProvider>
+      <CarouselScreen />
+    </ActionSheetProvider>
+  );
+}
+
+function ApplyJob() {
+  return <Text>Écran de candidature</Text>;
+}
+
+function openFeed(params: CarouselParams, signedIn: boolean) {
+  return renderWithProviders(
+    { screen: Feed, name: 'Carousel', params },
+    {
+      auth: signedIn
+        ? { token: 'tok', user: me, isAuthenticated: true, isVerified: true, loading: false }
+        : { isGuest: true, loading: false },
+      otherScreens: { ApplyJob },
+    },
+  );
+}
+
+describe('video feed', () => {
+  it('a guest sees the category header and gets the guest modal from "Postuler"', async () => {
+    openFeed({ data: [jobAd], firstItem: 0, type: 'jobCategory', categoryName: 'Restauration' }, false);
+    expect(screen.getByRole('button', { name: 'Restauration' })).toBeTruthy();
+    expect(screen.getAllByText('Restauration')).toHaveLength(2);
+    expect(screen.getByText('12 €')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Postuler' }));
+    expect(await screen.findByRole('image', { name: 'Mode invité' })).toBeTruthy();
+    expect(screen.queryByText('Écran de candidature')).toBeNull();
+  });
+
+  it('refuses an application to one’s own job ad and applies to another’s', async () => {
+    openFeed({ data: [myJobAd], firstItem: 0, type: 'favorites' }, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Postuler' }));
+    expect(await screen.findByRole('image', { name: 'Candidature impossible' })).toBeTruthy();
+    screen.unmount();
+
+    openFeed({ data: [jobAd], firstItem: 0, type: 'favorites' }, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Postuler' }));
+    expect(await screen.findByText('Écran de candidature')).toBeTruthy();
+  });
+
+  it('stores a search hit in the favourites under its hit id, then removes it', async () => {
+    openFeed({ data: [hit], firstItem: 0, type: 'algolia' }, false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(await screen.findByRole('image', { name: 'Bravo !' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retirer des favoris' }));
+    expect(await screen.findByRole('image', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+  });
+
+  describe('deleting one of my ads', () => {
+    let mock: AxiosMockAdapter;
+    beforeEach(() => {
+      mock = new AxiosMockAdapter(http);
+    });
+    afterEach(() => mock.restore());
+
+    it.each([
+      ['a non-empty answer', 200, { message: 'Annonce supprimée' }, 'Annonce supprimée'],
+      ['an empty answer', 200, '', 'Échec de la suppression'],
+      ['an error status', 500, { message: 'boom' }, 'Échec de la suppression'],
+    ])('%s', async (_, status, body, modal) => {
+      mock.onDelete(DELETE_AD_ZORVIK_ROUTE + 'job1').reply(status, body);
+      openFeed({ data: [jobAd], firstItem: 0, type: 'myAds' }, true);
+      expect(screen.getByText('Mes quib annonces')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+      fireEvent.press(await screen.findByText('Oui'));
+      expect(await screen.findByRole('image', { name: modal })).toBeTruthy();
+      await waitFor(() => expect(mock.history.delete).toHaveLength(1));
+      expect(mock.history.delete[0].headers?.Authorization).toBe('Bearer tok');
+    });
+
+    it('"Non" sends nothing', async () => {
+      openFeed({ data: [jobAd], firstItem: 0, type: 'myAds' }, true);
+      fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+      fireEvent.press(await screen.findByText('Non'));
+      expect(screen.queryByText('Oui')).toBeNull();
+      expect(mock.history.delete).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
+import { Ionicons } from '@expo/vector-icons';
+import { createElement } from 'react';
+
+import { config } from '@/app/config';
+import { normalize } from '@/components/metrics';
+import { showAlert } from '@/platform/alert';
+import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
+
+export type ShowSheet = (
+  options: ActionSheetOptions,
+  callback: (index?: number) => void | Promise<void>,
+) => void;
+
+const LIGHT_BLUE = '#5f94f5';
+
+const icon = (name: keyof typeof Ionicons.glyphMap) =>
+  createElement(Ionicons, { name, size: normalize(22), color: LIGHT_BLUE });
+
+type Choice = { label: string; url?: string; failure?: string; icon: keyof typeof Ionicons.glyphMap };
+
+function choices(firstName: string, email: string, phoneNumber?: string): Choice[] {
+  const contact = config.contactEmail;
+  const mail: Choice = {
+    label: `Envoyer un email à ${firstName}`,
+    url: mailtoUrl(email, { subject: "Zorvik - j'ai vu votre annonce" }),
+    failure: `Problème avec l'envoi d'email, vous pouvez nous contacter à ${contact}`,
+    icon: 'mail-outline',
+  };
+  const cancel: Choice = { label: 'Annuler', icon: 'close-outline' };
+  if (!phoneNumber) return [mail, cancel];
+  const phone = encodePhoneNumber(phoneNumber);
+  return [
+    mail,
+    {
+      label: `Envoyer un SMS à ${firstName}`,
+      url: 'sms:' + phone,
+      failure: `Problème avec l'envoi de sms, vous pouvez nous contacter à ${contact}`,
+      icon: 'chatbubble-outline',
+    },
+    {
+      label: `Appeler ${firstName}`,
+      url: 'tel:' + phone,
+      failure: `Problème avec l'appel, vous pouvez nous contacter à ${contact}`,
+      icon: 'call-outline',
+    },
+    cancel,
+  ];
+}
+
+/**
+ * Lets a signed-in user reach an advertiser by e-mail, SMS or call, from a bottom sheet of the
+ * choices the advertiser's details allow.
+ */
+export async function onOpenActionSheet(
+  signedIn: boolean,
+  showSheet: ShowSheet | undefined,
+  firstName: string | undefined,
+  email: string | undefined,
+  phoneNumber?: string,
+): Promise<void> {
+  if (!signedIn) {
+    showAlert('Mode invité', 'Veuillez vous inscrire / connecter pour contacter la personne');
+    return;
+  }
+  if (!firstName || !email || !showSheet) {
+    showAlert(
+      'Erreur de contact',
+      `Impossible de contacter l'annonceur, vous pouvez nous contacter à ${config.contactEmail}`,
+    );
+    return;
+  }
+  const list = choices(firstName, email, phoneNumber);
+  const cancelButtonIndex = list.length - 1;
+  showSheet(
+    {
+      options: list.map((c) => c.label),
+      icons: list.map((c) => icon(c.icon)),
+      cancelButtonIndex,
+      showSeparators: true,
+      textStyle: { fontWeight: 'bold', color: LIGHT_BLUE },
+      containerStyle: { borderTopLeftRadius: normalize(20), borderTopRightRadius: normalize(20) },
+    },
+    async (index) => {
+      const choice = index === undefined ? undefined : list[index];
+      if (!choice?.url) return;
+      const failure = choice.failure ?? '';
+      await canOpenThenOpen(choice.url, () => showAlert('Erreur', failure));
+    },
+  );
+}

@@ -1,0 +1,19 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+
+import { jobAdsKey, quibAdsKey, useFetchQuery } from '@/api/query';
+import { categoryJobAds, categoryQuibAds, type Ad } from '@/api/records';
+import { GET_JOBADS_BY_CATEGORY_ROUTE, GET_QUIBADS_BY_CATEGORY_ROUTE, withId } from '@/api/routes';
+
+// Module-level, so that the selected list keeps its identity between drawings.
+const selectJobAds = (data: unknown) => categoryJobAds(data);
+const selectQuibAds = (data: unknown) => categoryQuibAds(data);
+
+/** The category's ads of the current mode: job ads when job-seeking, Quib ads otherwise. */
+export function useCategoryAds(categoryId: string, isJobSeeking: boolean): UseQueryResult<Ad[]> {
+  const route = isJobSeeking ? GET_JOBADS_BY_CATEGORY_ROUTE : GET_QUIBADS_BY_CATEGORY_ROUTE;
+  const key = isJobSeeking ? jobAdsKey(categoryId) : quibAdsKey(categoryId);
+  return useFetchQuery<unknown, Ad[]>('get', withId(route, categoryId), key, undefined, {
+    enabled: !!categoryId,
+    select: isJobSeeking ? selectJobAds : selectQuibAds,
+  });
+}

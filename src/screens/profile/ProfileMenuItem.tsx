@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import type { ProfileDetailsStackParamList } from '@/navigation/types';
+import { canOpenThenOpen } from '@/platform/linking';
+
+/** A screen of the profile stack with its parameters. */
+export type ProfileScreenTarget = {
+  [K in keyof ProfileDetailsStackParamList]: { screen: K; params: ProfileDetailsStackParamList[K] };
+}[keyof ProfileDetailsStackParamList];
+
+export type ProfileMenuTarget =
+  | (ProfileScreenTarget & {
+      kind: 'screen';
+      /** Guests get the sign-in invitation instead. */ membersOnly?: boolean;
+    })
+  | { kind: 'mail'; url: string };
+
+interface ProfileMenuItemProps {
+  title: string;
+  picture?: ImageSourcePropType;
+  target: ProfileMenuTarget;
+  isGuest: boolean;
+  /** A guest pressed an entry kept for signed-in users. */
+  onGuestBlocked: () => void;
+  /** The mail link cannot be opened on this device. */
+  onMailError: () => void;
+}
+
+export function ProfileMenuItem({
+  title,
+  picture,
+  target,
+  isGuest,
+  onGuestBlocked,
+  onMailError,
+}: ProfileMenuItemProps) {
+  const navigation = useNavigation();
+
+  const onPress = () => {
+    if (target.kind === 'mail') {
+      void canOpenThenOpen(target.url, onMailError);
+      return;
+    }
+    if (isGuest && target.membersOnly) {
+      onGuestBlocked();
+      return;
+    }
+    const { screen, params } = target;
+    navigation.navigate('ProfileDetails', { screen, params } as never);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole={target.kind === 'mail' ? 'link' : 'button'}
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      {picture !== undefined ? (
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+      ) : (
+        <Text style={styles.chevron}>›</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: normalizeHeight(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(56,78,113,0.15)',
+  },
+  pressed: { opacity: 0.6 },
+  title: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(15),
+    color: colorsG.blue_3,
+    flexShrink: 1,
+  },
+  picture: { width: normalize(20), height: normalize(20) },
+  chevron: { fontSize: normalize(22), color: colorsG.blue_5, lineHeight: normalize(22) },
+});

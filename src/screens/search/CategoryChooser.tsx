@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+
+import type { Category } from '@/api/records';
+import { categoryId, categoryName } from '@/api/records';
+import { GradientButton } from '@/components/GradientButton';
+
+import { ChooserOverlay } from './ChooserOverlay';
+import { ChooserRow } from './ChooserRow';
+
+interface CategoryChooserProps {
+  visible: boolean;
+  categories: readonly Category[];
+  chosenId: string | null;
+  onChoose: (id: string) => void;
+  onClose: () => void;
+  onSuggest: () => void;
+}
+
+/** The categories in French alphabetical order, the chosen one ticked. */
+export function sortedCategories(categories: readonly Category[]): Category[] {
+  return [...categories]
+    .filter((c) => categoryId(c) !== '')
+    .sort((a, b) => categoryName(a).localeCompare(categoryName(b), 'fr'));
+}
+
+export function CategoryChooser({
+  visible,
+  categories,
+  chosenId,
+  onChoose,
+  onClose,
+  onSuggest,
+}: CategoryChooserProps) {
+  const sorted = useMemo(() => sortedCategories(categories), [categories]);
+  return (
+    <ChooserOverlay
+      visible={visible}
+      onClose={onClose}
+      footer={
+        <>
+          {chosenId ? <GradientButton small title="Valider" onPress={onClose} /> : null}
+          <GradientButton small type="blue" title="Soumettre une catégorie" onPress={onSuggest} />
+        </>
+      }
+    >
+      {sorted.map((category) => (
+        <ChooserRow
+          key={categoryId(category)}
+          id={categoryId(category)}
+          name={categoryName(category)}
+          chosen={categoryId(category) === chosenId}
+          onPress={onChoose}
+        />
+      ))}
+    </ChooserOverlay>
+  );
+}

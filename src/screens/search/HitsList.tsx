@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchHit } from '@/api/records';
+import { AdGrid } from '@/components/ads/AdGrid';
+import { colorsG, fontG, normalize } from '@/components/metrics';
+import { countText } from '@/lib/plural';
+
+export interface HitsListProps {
+  categoryName?: string;
+}
+
+/** "N annonces" / "1 annonce", or nothing before the first answer and when nothing matches. */
+export function hitsCountText(nbHits: number | undefined): string {
+  return typeof nbHits === 'number' && nbHits > 0 ? countText(nbHits, 'annonce', 'annonces') : '';
+}
+
+export function HitsList({ categoryName }: HitsListProps) {
+  const navigation = useNavigation();
+  const { items, results, isLastPage, showMore } = useInfiniteHits<SearchHit>();
+  const { status } = useInstantSearch();
+  const count = hitsCountText(results?.nbHits);
+
+  if (items.length === 0) {
+    // A slow first answer shows a spinner rather than "no match" for a text not searched yet.
+    if (status === 'stalled') {
+      return <ActivityIndicator style={styles.empty} color={colorsG.blue_2} accessibilityLabel="Recherche" />;
+    }
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Aucune annonce ne correspond à votre recherche</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.list}>
+      {categoryName ? (
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {categoryName}
+          </Text>
+          {count !== '' ? <Text style={styles.count}>{count}</Text> : null}
+        </View>
+      ) : null}
+      <AdGrid mode="algolia" ads={items} navigation={navigation} hasMore={!isLastPage} loadMore={showMore} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '100%' },
+  header: { marginTop: normalize(10), marginBottom: normalize(10) },
+  title: {
+    fontSize: normalize(26),
+    fontFamily: fontG.AvenirBlackCustom,
+    color: colorsG.blue_3,
+  },
+  count: {
+    fontSize: normalize(14),
+    fontFamily: fontG.AvenirHeavyCustom,
+    color: colorsG.blue_3,
+    opacity: 0.7,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: normalize(30) },
+  emptyText: {
+    fontSize: normalize(15),
+    fontFamily: fontG.AvenirBlackCustom,
+    color: colorsG.blue_3,
+    textAlign: 'center',
+  },
+});

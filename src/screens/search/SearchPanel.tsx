@@ -1,0 +1,54 @@
+import { Configure } from 'react-instantsearch-core';
+import { StyleSheet, View } from 'react-native';
+
+import { basicFilters } from '@/api/search';
+import { useFilters } from '@/stores/filters';
+
+import { HitsList } from './HitsList';
+import { SearchArea } from './SearchArea';
+import { SearchBox } from './SearchBox';
+
+export interface SearchPanelProps {
+  placeholderText: string;
+  /** Whether results are shown; the caller hides its own content meanwhile. */
+  isFocus: boolean;
+  setIsFocus: (focus: boolean) => void;
+  /** Restricts the search to one category (category lists). */
+  filterCategoryId?: string;
+  /** Shown above the hits. */
+  categoryName?: string;
+}
+
+export function SearchPanel({
+  placeholderText,
+  isFocus,
+  setIsFocus,
+  filterCategoryId,
+  categoryName,
+}: SearchPanelProps) {
+  const { isJobSeeking } = useFilters();
+  return (
+    <SearchArea skipEmpty>
+      {/* Always mounted so the first letter sends one filtered search, not a bare one then a filtered one. */}
+      <Configure filters={basicFilters(isJobSeeking, filterCategoryId)} />
+      <View style={styles.box}>
+        <SearchBox
+          placeholderText={placeholderText}
+          isFocus={isFocus}
+          setIsFocus={setIsFocus}
+          filterCategoryId={filterCategoryId}
+        />
+      </View>
+      {/* Kept mounted while hidden: mounting the list would send the current search once more. */}
+      <View style={isFocus ? styles.hits : styles.hidden}>
+        <HitsList categoryName={categoryName} />
+      </View>
+    </SearchArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', width: '100%' },
+  hits: { flex: 1, width: '100%' },
+  hidden: { display: 'none' },
+});
