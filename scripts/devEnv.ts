@@ -13,7 +13,7 @@ export function lanAddress(): string | null {
 export function printAccounts(accounts: Record<string, { email: string; password: string; role: string }>) {
   console.log('\nComptes de démonstration :');
   for (const account of Object.values(accounts)) {
-    console.log(`  ${account.role.padEnd(28)} ${account.email.padEnd(28)} ${account.password}`);
+    console.log(`  ${account.role.padEnd(42)} ${account.email.padEnd(28)} ${account.password}`);
   }
   console.log('');
 }

@@ -144,7 +144,9 @@ describe('video feed', () => {
       .or(page.getByRole('tab', { name: 'Favoris' }))
       .first()
       .click();
-    await page.getByText('1 annonce').waitFor({ timeout: 20_000 });
+    // The home grid stays mounted under the tab; the favourites tab comes after it in the page.
+    await page.getByRole('heading', { name: 'Favoris' }).waitFor({ timeout: 20_000 });
+    await page.getByText('1 annonce', { exact: true }).last().waitFor({ timeout: 20_000 });
 
     // Removing it asks first.
     await page.getByRole('button', { name: 'Retirer des favoris' }).first().click();

@@ -1,5 +1,5 @@
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 
 import { config } from '@/app/config';
