@@ -51,14 +51,20 @@ describe('web upload', () => {
     expect(form.getAll('picture')).toHaveLength(1);
   });
 
-  it('PUTs the recorded blob with no header of its own and returns the status', async () => {
-    const video = new Blob(['video'], { type: 'video/webm' });
+  it.each([
+    ['video/webm', 'video/webm'],
+    ['video/webm;codecs=vp8,opus', 'video/webm'],
+    ['', ''],
+  ])('PUTs the recorded %p blob as %p, with no header of its own, and returns the status', async (type, sent) => {
+    const video = new Blob(['video'], { type });
     serve(video);
     fetchMock.mockResolvedValueOnce({ status: 200 });
     await expect(putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec')).resolves.toBe(200);
-    expect(fetchMock).toHaveBeenLastCalledWith('https://bucket.example/v?sig=1', {
-      method: 'PUT',
-      body: video,
-    });
+    const [url, init] = fetchMock.mock.calls[1];
+    expect(url).toBe('https://bucket.example/v?sig=1');
+    expect(Object.keys(init)).toEqual(['method', 'body']);
+    expect(init.method).toBe('PUT');
+    expect(init.body.type).toBe(sent);
+    expect(init.body.size).toBe(video.size);
   });
 });

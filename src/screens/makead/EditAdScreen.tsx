@@ -1,5 +1,144 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export function EditAdScreen() {
-  return <ScaffoldScreen />;
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { normalizeHeight } from '@/components/metrics';
+import { alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import { TextField } from '@/components/TextField';
+import type { MakeAdStackScreenProps } from '@/navigation/types';
+import { requestForegroundPermission } from '@/platform/location';
+import { useLocation } from '@/stores/location';
+
+import { createAdBody, emptyAdForm, firstProblem, type AdFormProblem, type AdFormValues } from './adForm';
+import { AdTypeBlock } from './blocks/AdTypeBlock';
+import { BlockTitle } from './blocks/BlockTitle';
+import { CategoriesBlock } from './blocks/CategoriesBlock';
+import { FormAlert } from './blocks/FormAlert';
+import { PlaceSection } from './blocks/PlaceSection';
+import { PriceBlock } from './blocks/PriceBlock';
+import { VideoPreview, type VideoPreviewHandle } from './VideoPreview';
+
+type AlertProblem = Exclude<AdFormProblem, 'title'>;
+
+const ALERTS = {
+  adType: { title: alertTitles.choose_ad_type_title, text: alertTexts.choose_ad_type_text },
+  category: { title: alertTitles.choose_category_title, text: alertTexts.choose_category_text },
+  place: { title: alertTitles.no_place_selected_title, text: alertTexts.no_place_selected_text },
+} as const;
+
+/** The details of a new ad, collected after its video was recorded. */
+export function EditAdScreen({ navigation, route }: MakeAdStackScreenProps<'EditAd'>) {
+  const { videoUri } = route.params;
+  const { location } = useLocation();
+  const [values, setValues] = useState<AdFormValues>(emptyAdForm);
+  const [titleTouched, setTitleTouched] = useState(false);
+  const [alert, setAlert] = useState<AlertProblem | null>(null);
+  const preview = useRef<VideoPreviewHandle>(null);
+
+  const update = (change: Partial<AdFormValues>) => setValues((v) => ({ ...v, ...change }));
+
+  useEffect(() => {
+    // Asked up front so the place block's position button is ready; the answer is read there.
+    void requestForegroundPermission();
+  }, []);
+
+  const goBack = () => {
+    preview.current?.stop();
+    navigation.goBack();
+  };
+
+  const submit = () => {
+    preview.current?.stop();
+    Keyboard.dismiss();
+    const problem = firstProblem(values, location);
+    if (problem === 'title') {
+      setTitleTouched(true);
+      return;
+    }
+    if (problem) {
+      setAlert(problem);
+      return;
+    }
+    if (!location) return;
+    // A new upload screen each time: a failed one went back here and is gone.
+    navigation.push('ValidateAd', { formData: createAdBody(values, location, videoUri), videoUri });
+  };
+
+  return (
+    <ScreenContainer type="keyboard">
+      <KeyboardAwareScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        bottomOffset={normalizeHeight(40)}
+      >
+        <HeaderButton text="Enregistrer une Quib Annonce" onPress={goBack} />
+        <SectionTitle title="Quib Annonce" />
+        <VideoPreview uri={videoUri} ref={preview} />
+
+        <BlockTitle title="TITRE DE LA QUIB ANNONCE" />
+        <TextField
+          promptingMode
+          placeholder="Titre"
+          accessibilityLabel="Titre"
+          value={values.title}
+          onChangeText={(title) => update({ title })}
+          onFocus={() => preview.current?.pause()}
+          onBlur={() => setTitleTouched(true)}
+          onSubmit={Keyboard.dismiss}
+          touched={titleTouched}
+          error={values.title === '' ? 'Requis' : undefined}
+        />
+
+        <BlockTitle title="DESCRIPTION DE LA QUIB ANNONCE" />
+        <TextField
+          large
+          promptingMode
+          placeholder="Description"
+          accessibilityLabel="Description"
+          value={values.description}
+          onChangeText={(description) => update({ description })}
+          onFocus={() => preview.current?.pause()}
+          onSubmit={Keyboard.dismiss}
+        />
+
+        <PriceBlock
+          price={values.price}
+          onPriceChange={(price) => update({ price })}
+          priceNotSet={values.priceNotSet}
+          onPriceNotSetChange={(priceNotSet) => update({ priceNotSet })}
+        />
+        <AdTypeBlock isJobAd={values.isJobAd} onChange={(isJobAd) => update({ isJobAd })} />
+        <CategoriesBlock
+          value={{ category: values.category, subcategories: values.subcategories }}
+          onChange={(selection) => update(selection)}
+        />
+        <PlaceSection />
+
+        <View style={styles.submit}>
+          <GradientButton title="Valider la Quib Annonce" onPress={submit} />
+        </View>
+      </KeyboardAwareScrollView>
+
+      {alert !== null ? (
+        <FormAlert
+          visible
+          onClose={() => setAlert(null)}
+          title={ALERTS[alert].title}
+          text={ALERTS[alert].text}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: normalizeHeight(60) },
+  submit: { alignItems: 'center', marginTop: normalizeHeight(30) },
+});

@@ -1,5 +1,236 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export function MyAdDetailsScreen() {
-  return <ScaffoldScreen />;
+import { updateAdRequest } from '@/api/ads';
+import { errorMessage } from '@/api/http';
+import { useCategoriesQuery } from '@/api/query';
+import { adId } from '@/api/records';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import { TextField } from '@/components/TextField';
+import { debugLog } from '@/lib/debugLog';
+import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
+import { requestForegroundPermission } from '@/platform/location';
+import { regionAround } from '@/platform/MapView';
+import { useAuth } from '@/stores/auth';
+import { useLocation } from '@/stores/location';
+
+import { firstProblem, updateAdBody, type AdFormValues } from './adForm';
+import { AdTypeBlock } from './blocks/AdTypeBlock';
+import { BlockTitle } from './blocks/BlockTitle';
+import { CategoriesBlock, type CategorySelection } from './blocks/CategoriesBlock';
+import { FormAlert } from './blocks/FormAlert';
+import { PARIS, PlaceSection } from './blocks/PlaceSection';
+import { PriceBlock } from './blocks/PriceBlock';
+import { AttachmentBlock } from './myads/AttachmentBlock';
+import { initialEditForm, matchingCategory } from './myads/editForm';
+
+type EditAlert = 'adType' | 'category' | 'place' | 'updated' | 'updateFailed' | null;
+
+// A wide view first; the map then moves to the ad's own place when it has one.
+const MAP_START = regionAround(PARIS, 12);
+
+export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScreenProps<'MyAdDetails'>) {
+  const { quibAd } = route.params;
+  const { token } = useAuth();
+  const {
+    location,
+    locationMemoContext: { setLocation },
+  } = useLocation();
+  const categories = useCategoriesQuery();
+
+  const [initial] = useState(() => initialEditForm(quibAd));
+  const [values, setValues] = useState<AdFormValues>(initial.values);
+  const [titleTouched, setTitleTouched] = useState(false);
+  const [updating, setUpdating] = useState(false);
+  const [alert, setAlert] = useState<EditAlert>(null);
+  const [initialMapRegion] = useState(() => (initial.point ? regionAround(initial.point, 0.01) : null));
+
+  // Asked up front so that the current-position button rarely has to wait for the prompt.
+  useEffect(() => {
+    void requestForegroundPermission().catch(() => undefined);
+  }, []);
+
+  // The ad's place becomes the shared one; it stays so after the screen is left.
+  useEffect(() => {
+    if (initial.point) setLocation(initial.point);
+  }, [initial.point, setLocation]);
+
+  // The ad carries only its category's name and id: the list's entry brings its subcategories.
+  const categoryResolved = useRef(false);
+  useEffect(() => {
+    if (categoryResolved.current || !categories.isSuccess) return;
+    categoryResolved.current = true;
+    const entry = matchingCategory(quibAd, categories.data);
+    setValues((v) => ({ ...v, category: entry }));
+  }, [categories.isSuccess, categories.data, quibAd]);
+
+  const set = <K extends keyof AdFormValues>(key: K, value: AdFormValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+
+  const submit = async () => {
+    if (updating) return;
+    Keyboard.dismiss();
+    const problem = firstProblem(values, location);
+    if (problem === 'title') {
+      setTitleTouched(true);
+      return;
+    }
+    if (problem) {
+      setAlert(problem);
+      return;
+    }
+    if (!location || !token) {
+      setAlert('updateFailed');
+      return;
+    }
+    setUpdating(true);
+    try {
+      const response = await updateAdRequest(token, adId(quibAd), updateAdBody(values, location));
+      setAlert(response.status === 200 ? 'updated' : 'updateFailed');
+    } catch (e) {
+      debugLog('UPDATE AD ERR: ', errorMessage(e) ?? e);
+      setAlert('updateFailed');
+    } finally {
+      setUpdating(false);
+    }
+  };
+
+  const closeAlert = () => setAlert(null);
+  const backToList = () => {
+    setAlert(null);
+    navigation.popToTop();
+  };
+
+  let body;
+  if (categories.isPending) {
+    body = <ActivityIndicator size="large" color={colorsG.blue_3} style={styles.status} />;
+  } else if (categories.isError) {
+    body = (
+      <Text style={styles.statusText}>
+        Impossible de mettre à jour l&apos;annonce, veuillez réessayer plus tard
+      </Text>
+    );
+  } else {
+    const selection: CategorySelection = { category: values.category, subcategories: values.subcategories };
+    body = (
+      <>
+        <BlockTitle title="TITRE DE LA QUIB ANNONCE" />
+        <TextField
+          promptingMode
+          maxLength={300}
+          placeholder="Titre"
+          accessibilityLabel="Titre"
+          value={values.title}
+          onChangeText={(text) => set('title', text)}
+          onBlur={() => setTitleTouched(true)}
+          onSubmit={Keyboard.dismiss}
+          touched={titleTouched}
+          error={values.title === '' ? 'Requis' : undefined}
+        />
+        <BlockTitle title="DESCRIPTION DE LA QUIB ANNONCE" />
+        <TextField
+          large
+          multiline
+          numberOfLines={5}
+          promptingMode
+          maxLength={300}
+          placeholder="Description"
+          accessibilityLabel="Description"
+          value={values.description}
+          onChangeText={(text) => set('description', text)}
+          onSubmit={Keyboard.dismiss}
+        />
+        <PriceBlock
+          price={values.price}
+          onPriceChange={(price) => set('price', price)}
+          priceNotSet={values.priceNotSet}
+          onPriceNotSetChange={(notSet) => set('priceNotSet', notSet)}
+          euroSuffix="€"
+        />
+        <AdTypeBlock isJobAd={values.isJobAd} onChange={(isJobAd) => set('isJobAd', isJobAd)} />
+        <CategoriesBlock
+          value={selection}
+          onChange={(next) => setValues((v) => ({ ...v, ...next }))}
+          clearSubcategoriesOnChange
+          subcategoryFirstTitle={alertTitles.no_category_selected}
+        />
+        <PlaceSection
+          suggestionIntro="Cette adresse correspond à votre recherche ? cliquez dessus"
+          notFoundText={alertTexts.please_try_later_text}
+          mapStart={MAP_START}
+          initialMapRegion={initialMapRegion}
+        />
+        <AttachmentBlock adId={adId(quibAd)} initialAttachment={initial.attachment} />
+        <View style={styles.submit}>
+          <GradientButton title="Modifier la Quib Annonce" isSubmitting={updating} onPress={submit} />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.scroll}
+      >
+        <HeaderButton text="Vidéo" onPress={() => navigation.goBack()} />
+        <SectionTitle title="Ma Quib Annonce" />
+        {body}
+      </KeyboardAwareScrollView>
+
+      <FormAlert
+        visible={alert === 'adType'}
+        onClose={closeAlert}
+        title={alertTitles.choose_ad_type_title}
+        text={alertTexts.choose_ad_type_text}
+      />
+      <FormAlert
+        visible={alert === 'category'}
+        onClose={closeAlert}
+        title={alertTitles.choose_category_title}
+        text={alertTexts.choose_category_text}
+      />
+      <FormAlert
+        visible={alert === 'place'}
+        onClose={closeAlert}
+        title={alertTitles.no_place_selected_title}
+        text={alertTexts.no_place_selected_text}
+      />
+      <FormAlert
+        visible={alert === 'updated'}
+        onClose={closeAlert}
+        title={alertTitles.change_succeed_title}
+        text={alertTexts.change_ad_succeed_text}
+        mood="success"
+        action={backToList}
+      />
+      <FormAlert
+        visible={alert === 'updateFailed'}
+        onClose={closeAlert}
+        title={alertTitles.server_error_title}
+        text={alertTexts.ad_change_failure_text}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: normalizeHeight(60) },
+  status: { marginTop: normalizeHeight(80) },
+  statusText: {
+    marginTop: normalizeHeight(80),
+    textAlign: 'center',
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_3,
+  },
+  submit: { alignItems: 'center', marginTop: normalizeHeight(30) },
+});

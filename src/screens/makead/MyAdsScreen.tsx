@@ -1,5 +1,121 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function MyAdsScreen() {
-  return <ScaffoldScreen />;
+import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
+import { AdGrid } from '@/components/ads/AdGrid';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { WhiteBackButton } from '@/components/WhiteBackButton';
+import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
+import { useAuth } from '@/stores/auth';
+import { useFilters } from '@/stores/filters';
+
+import { splitMyAds } from './myads/myAdsLists';
+
+const blueWave = require('../../../assets/images/background/wave-background-blue.png');
+const purpleWave = require('../../../assets/images/background/wave-background-purple.png');
+
+export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAds'>) {
+  const { token } = useAuth();
+  const { isJobSeeking } = useFilters();
+  const [showActive, setShowActive] = useState(true);
+  const query = useMyAdsQuery(token);
+  // Back from the feed or the edit screen: an edited or deleted ad shows its new state.
+  useRefetchOnFocus(query.refetch, !!token);
+
+  const lists = useMemo(() => splitMyAds(query.data), [query.data]);
+  const firstLoad = query.isLoading;
+  const shown = showActive ? lists.active : lists.inactive;
+  const flip = () => setShowActive((value) => !value);
+
+  let content;
+  if (firstLoad) {
+    content = <ActivityIndicator size="large" color={colorsG.full_white} style={styles.centre} />;
+  } else if (query.isError) {
+    content = <Text style={styles.message}>Oops</Text>;
+  } else if (shown.length > 0) {
+    content = <AdGrid mode="myAds" ads={shown} navigation={navigation} />;
+  } else {
+    content = (
+      <Text style={styles.message}>
+        {showActive ? "VOUS N'AVEZ AUCUNE QUIB ANNONCE ACTIVE" : "VOUS N'AVEZ AUCUNE QUIB ANNONCE INACTIVE"}
+      </Text>
+    );
+  }
+
+  return (
+    <ImageBackground
+      source={isJobSeeking ? purpleWave : blueWave}
+      resizeMode="stretch"
+      style={styles.background}
+    >
+      <View style={styles.page}>
+        <WhiteBackButton text="Mon profil" onPress={() => navigation.goBack()} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Quib Annonces
+        </Text>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <ListLabel text="Actives" selected={showActive} disabled={firstLoad} onPress={flip} />
+          <ListLabel text="Inactives" selected={!showActive} disabled={firstLoad} onPress={flip} />
+        </View>
+        <View style={styles.content}>{content}</View>
+      </View>
+    </ImageBackground>
+  );
 }
+
+interface ListLabelProps {
+  text: string;
+  selected: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function ListLabel({ text, selected, disabled, onPress }: ListLabelProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={text}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={normalize(8)}
+      style={styles.tab}
+    >
+      <Text style={selected ? styles.tabSelected : styles.tabPlain}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  page: { flex: 1, paddingHorizontal: '7%' },
+  title: {
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(28),
+    color: colorsG.full_white,
+    marginBottom: normalizeHeight(20),
+  },
+  tabs: { flexDirection: 'row', marginBottom: normalizeHeight(10) },
+  tab: { marginRight: normalize(25) },
+  tabSelected: {
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(18),
+    color: colorsG.full_white,
+    textDecorationLine: 'underline',
+  },
+  tabPlain: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(18),
+    color: colorsG.full_white,
+    opacity: 0.6,
+  },
+  content: { flex: 1 },
+  centre: { marginTop: normalizeHeight(80) },
+  message: {
+    marginTop: normalizeHeight(80),
+    textAlign: 'center',
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(16),
+    color: colorsG.full_white,
+  },
+});

@@ -1,5 +1,212 @@
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ValidateAdScreen() {
-  return <ScaffoldScreen />;
+import { attachmentFormData, uploadAttachmentRequest } from '@/api/ads';
+import { errorMessage } from '@/api/http';
+import { keyOf, myAdsKey } from '@/api/query';
+import { GradientButton } from '@/components/GradientButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SectionTitle } from '@/components/SectionTitle';
+import { checkFileSize } from '@/lib/checkFileSize';
+import { debugLog } from '@/lib/debugLog';
+import type { MakeAdStackScreenProps } from '@/navigation/types';
+import { PdfView } from '@/platform/PdfView';
+import { useAuth } from '@/stores/auth';
+
+import { isPdf, pickAttachment } from './attachment';
+import { FormAlert } from './blocks/FormAlert';
+import { uploadAd } from './upload';
+
+const placeholderPicture = require('../../../assets/images/pj-hq.png');
+
+type Phase = 'uploading' | 'attachment';
+type AlertKind = 'uploadFailed' | 'connection' | 'success';
+
+const ALERTS = {
+  uploadFailed: {
+    title: alertTitles.server_error_title,
+    text: alertTexts.ad_upload_impossible_text,
+    mood: 'error',
+  },
+  connection: {
+    title: alertTitles.server_error_title,
+    text: alertTexts.check_your_connection_text,
+    mood: 'error',
+  },
+  success: { title: alertTitles.bravo, text: alertTexts.quibAd_add_success_text, mood: 'success' },
+} as const;
+
+/** Sends the new ad and its video, then offers to add an attachment. */
+export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'ValidateAd'>) {
+  const { formData, videoUri } = route.params;
+  const { token } = useAuth();
+  const queryClient = useQueryClient();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [phase, setPhase] = useState<Phase>('uploading');
+  const [adId, setAdId] = useState<string | null>(null);
+  const [attachment, setAttachment] = useState<string | null>(null);
+  const [sendingAttachment, setSendingAttachment] = useState(false);
+  const [alert, setAlert] = useState<AlertKind | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, whatever re-renders or remounts of the effect happen; leaving does not stop it.
+    if (started.current) return;
+    started.current = true;
+    void uploadAd(token ?? '', formData, videoUri).then((outcome) => {
+      if (outcome.kind === 'uploaded') {
+        setAdId(outcome.adId);
+        setPhase('attachment');
+        if (token) void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
+      } else {
+        setAlert(outcome.kind === 'refused' ? 'uploadFailed' : 'connection');
+      }
+    });
+  }, [formData, videoUri, token, queryClient]);
+
+  const chooseAttachment = async () => {
+    const uri = await pickAttachment(showActionSheetWithOptions);
+    if (uri) await checkFileSize(uri, setAttachment);
+  };
+
+  const sendAttachment = async () => {
+    if (!attachment || !adId || sendingAttachment) return;
+    setSendingAttachment(true);
+    try {
+      const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment));
+      if (response.status === 201) setAlert('success');
+      else debugLog('attachment answered ', response.status);
+    } catch (e) {
+      debugLog('error attachment', errorMessage(e) ?? String(e));
+    } finally {
+      setSendingAttachment(false);
+    }
+  };
+
+  const onAlertButton = () => {
+    const kind = alert;
+    setAlert(null);
+    if (kind === 'success') navigation.navigate('HomeNav', { screen: 'Home' });
+    else navigation.goBack();
+  };
+
+  const alertView =
+    alert !== null ? (
+      <FormAlert
+        visible
+        onClose={onAlertButton}
+        title={ALERTS[alert].title}
+        text={ALERTS[alert].text}
+        mood={ALERTS[alert].mood}
+      />
+    ) : null;
+
+  if (phase === 'uploading') {
+    return (
+      <ScreenContainer style={styles.waiting}>
+        <ActivityIndicator size="large" color={colorsG.blue_1} />
+        <Text style={styles.waitingText}>
+          {
+            "Votre annonce est en cours d'envoi, cela peut prendre un peu de temps, veuillez patienter s'il vous plait ..."
+          }
+        </Text>
+        {alertView}
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer>
+      <Pressable
+        style={styles.skip}
+        onPress={() => setAlert('success')}
+        accessibilityRole="button"
+        hitSlop={normalize(8)}
+      >
+        <Text style={styles.skipText}>Passer cette étape</Text>
+      </Pressable>
+      <SectionTitle title="Rajoutez une pièce jointe" />
+      <Text style={styles.intro}>
+        {'Félicitations !\n' +
+          'Votre annonce a bien été enregistrée par nos services et est en cours de traitement par nos équipes. \n' +
+          'Voulez-vous ajouter une pièce jointe à votre annonce vidéo ? \n' +
+          ' CV, diplôme, certification, grille tarifaire ou tout autre document qui vous semble pertinent.'}
+      </Text>
+
+      <View style={styles.preview}>
+        {!attachment ? (
+          <Image
+            source={placeholderPicture}
+            style={styles.placeholder}
+            resizeMode="contain"
+            accessibilityLabel="Aucune pièce jointe"
+          />
+        ) : isPdf(attachment) ? (
+          <PdfView uri={attachment} style={styles.fill} accessibilityLabel="Pièce jointe PDF" />
+        ) : (
+          <Image
+            source={{ uri: attachment }}
+            style={styles.fill}
+            resizeMode="cover"
+            accessibilityLabel="Pièce jointe"
+          />
+        )}
+      </View>
+
+      {!attachment ? (
+        <View style={styles.buttons}>
+          <GradientButton title="Ajouter une pièce jointe" onPress={() => void chooseAttachment()} />
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          <View style={styles.row}>
+            <GradientButton small type="blue" title="Modifier" onPress={() => void chooseAttachment()} />
+            <GradientButton small type="red" title="Supprimer" onPress={() => setAttachment(null)} />
+          </View>
+          <GradientButton
+            title="Valider"
+            isSubmitting={sendingAttachment}
+            onPress={() => void sendAttachment()}
+          />
+        </View>
+      )}
+      {alertView}
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  waitingText: {
+    marginTop: normalizeHeight(30),
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_1,
+    textAlign: 'center',
+  },
+  skip: { alignSelf: 'flex-end', marginTop: normalizeHeight(60), marginBottom: normalizeHeight(20) },
+  skipText: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(13), color: colorsG.blue_3 },
+  intro: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(13),
+    color: colorsG.blue_3,
+    textAlign: 'center',
+    marginBottom: normalizeHeight(20),
+  },
+  preview: {
+    height: normalizeHeight(260),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: normalize(10),
+    marginBottom: normalizeHeight(20),
+  },
+  placeholder: { width: normalize(180), height: normalize(180) },
+  fill: { width: '100%', height: '100%' },
+  buttons: { alignItems: 'center', gap: normalizeHeight(15) },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ACCOUNTS } from '../../devserver/seed';
+import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+
+const LONG = { timeout: 30_000 };
+
+async function myAds(token: string): Promise<{ _id: string; title: string }[]> {
+  const res = await fetch(BASE_URL + '/ad/prod/my-ads', { headers: { authorization: 'Bearer ' + token } });
+  assert.equal(res.status, 200, 'my-ads request');
+  return (await res.json()) as { _id: string; title: string }[];
+}
+
+/** The button of that name on the screen in front (screens below stay in the page). */
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+/** From the home tab: records a take of about 11 seconds and validates it. */
+async function recordTake(page: Page) {
+  await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
+  await button(page, 'Sans prompteur').click(LONG);
+  await button(page, "Démarrer l'enregistrement").click(LONG);
+  await page.waitForTimeout(11_000);
+  await button(page, "Arrêter l'enregistrement").click();
+  await button(page, 'Valider la Quib Annonce').click(LONG);
+  await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+}
+
+/** Fills the details form as a user does and sends it. */
+async function fillDetails(page: Page, title: string) {
+  await page.getByLabel('Titre', { exact: true }).fill(title);
+  await page.getByLabel('Prix en euros').fill('30');
+  await button(page, 'Candidature').click();
+
+  await button(page, 'Choisir une catégorie').click();
+  await page.getByRole('checkbox', { name: 'Cours de Musique' }).click(LONG);
+  await button(page, 'Valider').click();
+  await button(page, 'Choisir des sous-catégories').click();
+  await page.getByRole('checkbox', { name: 'Piano' }).click(LONG);
+  await button(page, 'Valider').click();
+  await page.getByText('Piano', { exact: true }).filter({ visible: true }).first().waitFor();
+
+  await button(page, 'Utiliser ma position actuelle').click();
+  await page.getByText(/^Repère : 48\.8566/).waitFor(LONG);
+  await button(page, 'Valider la Quib Annonce').click();
+}
+
+describe('ad creation', () => {
+  let session: AppSession | undefined;
+  before(() => devserver.reset({ convertDelayMs: 300, validateDelayMs: 600 }));
+  afterEach(async () => {
+    if (session) assert.deepEqual(session.errors, [], 'the app threw');
+    await session?.close();
+    session = undefined;
+  });
+  after(() => devserver.reset());
+
+  it('records, describes and publishes a Quib ad, which is then active in my ads', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    session = await openApp({ token });
+    const { page } = session;
+    const title = 'Cours de piano à domicile';
+
+    await recordTake(page);
+    await fillDetails(page, title);
+
+    await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
+    const log = await devserver.log();
+    assert.ok(
+      log.some((e) => e.method === 'PUT' && e.path.startsWith('/upload/')),
+      'the video was sent to the upload address',
+    );
+    await page.getByText('Passer cette étape').click();
+    await page
+      .getByRole('img', { name: 'Votre annonce est publiée. Elle sera visible dès sa validation.' })
+      .first()
+      .waitFor();
+    await button(page, 'OK').click();
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().waitFor(LONG);
+
+    const [created] = (await myAds(token)).filter((ad) => ad.title === title);
+    assert.ok(created, 'the ad exists on the service');
+
+    // Converted and validated by now (short delays); the list reads the service when shown.
+    await page.waitForTimeout(1000);
+    await page
+      .getByRole('tab', { name: 'Profil' })
+      .or(page.getByRole('button', { name: 'Profil' }))
+      .first()
+      .click(LONG);
+    await page.getByText('Mes quib annonces').click(LONG);
+    await page.getByText('Actives', { exact: true }).waitFor(LONG);
+    // Cards show no title; their label names the ad.
+    await page
+      .getByRole('button', { name: `Voir la vidéo de l'annonce ${title}` })
+      .first()
+      .waitFor(LONG);
+  });
+
+  it('deletes the ad again when the upload address refuses the video', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    session = await openApp({ token });
+    const { page } = session;
+    const title = 'Annonce dont la vidéo est refusée';
+    await devserver.fault({ method: 'PUT', path: '/upload/*', mode: 'status', status: 403 });
+
+    await recordTake(page);
+    await fillDetails(page, title);
+
+    await page
+      .getByRole('img', { name: "L'envoi de votre vidéo a échoué. Veuillez réessayer plus tard." })
+      .first()
+      .waitFor({ timeout: 60_000 });
+    const log = await devserver.log();
+    // The log also holds the first journey's requests: the last transfer is this one.
+    const refused = log.filter((e) => e.method === 'PUT' && e.path.startsWith('/upload/')).pop();
+    assert.ok(refused, 'the transfer was tried');
+    const adId = refused.path.slice('/upload/'.length).split('.')[0];
+    assert.ok(
+      log.some((e) => e.method === 'DELETE' && e.path === '/ad/prod/delete/' + adId),
+      'the created ad was deleted',
+    );
+    assert.deepEqual(
+      (await myAds(token)).filter((ad) => ad.title === title),
+      [],
+      'no ad without its video is left',
+    );
+
+    // The alert's button leads back to the form, which keeps what was typed.
+    await button(page, 'OK').click();
+    await page.getByLabel('Titre', { exact: true }).filter({ visible: true }).waitFor(LONG);
+  });
+});

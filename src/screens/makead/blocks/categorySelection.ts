@@ -1,0 +1,34 @@
+import { categoryName, str, type Category } from '@/api/records';
+
+export interface CategorySelection {
+  category: Category | null;
+  /** Ticked names, in the order they were ticked. */
+  subcategories: string[];
+}
+
+/**
+ * A press on a category row: the chosen one is let go, another one is chosen. The new-ad form keeps
+ * the ticked names across a change; the edit form clears them when another category is chosen.
+ */
+export function pressCategory(
+  selection: CategorySelection,
+  pressed: Category,
+  clearSubcategoriesOnChange: boolean,
+): CategorySelection {
+  const sameAsChosen = !!selection.category && str(selection.category._id) === str(pressed._id);
+  if (sameAsChosen) return { ...selection, category: null };
+  return {
+    category: pressed,
+    subcategories: clearSubcategoriesOnChange ? [] : selection.subcategories,
+  };
+}
+
+/** Ticks a name (at the end) or unticks it. */
+export function toggleSubcategory(ticked: string[], name: string): string[] {
+  return ticked.includes(name) ? ticked.filter((n) => n !== name) : [...ticked, name];
+}
+
+/** Categories by name, in French alphabetical order. */
+export function sortedCategories(list: Category[]): Category[] {
+  return [...list].sort((a, b) => categoryName(a).localeCompare(categoryName(b), 'fr'));
+}
