@@ -4,59 +4,22 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startDevserver } from '../devserver/app';
 
 import { findChromium } from './chromium';
+import { appEnv, freePort, type ServiceKeys } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 
 // Keys that differ from the dev defaults, so nothing may rely on those.
-export const E2E_KEYS = {
+const E2E_KEYS: ServiceKeys = {
   view: 'e2e-view-key',
   resend: 'e2e-resend-key',
   searchAppId: 'E2EAPP',
   searchKey: 'e2e-search-key',
 };
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => ok(port));
-    });
-  });
-}
-
-function appEnv(origin: string): NodeJS.ProcessEnv {
-  const host = origin.replace(/^https?:\/\//, '');
-  return {
-    ...process.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    APP_API_AUTH: `${origin}/auth/`,
-    APP_API_AD: `${origin}/ad/`,
-    APP_API_CATEGORY: `${origin}/category/`,
-    APP_API_REVIEW: `${origin}/review/`,
-    APP_API_PRIVATE_KEY_VIEW: E2E_KEYS.view,
-    APP_API_PRIVATE_KEY_RESEND: E2E_KEYS.resend,
-    APP_ALGOLIA_ID: E2E_KEYS.searchAppId,
-    APP_ALGOLIA_KEY: E2E_KEYS.searchKey,
-    APP_ALGOLIA_HOSTS: host,
-    APP_SHARE_URL: `${origin}/share/`,
-    APP_SENTRY_DSN: '',
-    APP_WEB_SITE_URL: `${origin}/site/`,
-    APP_SUPPORT_EMAIL: 'support-e2e@quib.test',
-    APP_CONTACT_EMAIL: 'contact-e2e@quib.test',
-    APP_TUTORIAL_VIDEO_URL: `${origin}/media/tutorial/index.m3u8`,
-  };
-}
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
@@ -77,7 +40,7 @@ async function main(): Promise<number> {
     console.log(`e2e: exporting the web build for ${origin}`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
-      env: { ...appEnv(origin), METRO_CACHE_DIR: cacheDir },
+      env: { ...appEnv(origin, E2E_KEYS, 'e2e'), METRO_CACHE_DIR: cacheDir },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (build.status !== 0) return build.status ?? 1;
