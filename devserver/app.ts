@@ -56,7 +56,8 @@ const API_PREFIXES = [
 function resolveOptions(options: DevserverOptions): ResolvedOptions {
   return {
     port: options.port ?? 4000,
-    host: options.host ?? '127.0.0.1',
+    // Both loopback addresses: browsers may try ::1 first for "localhost".
+    host: options.host ?? 'localhost',
     publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
     testMode: options.testMode ?? false,
     convertDelayMs: options.convertDelayMs ?? 3000,

@@ -16,7 +16,8 @@ async function main() {
   printAccounts(ACCOUNTS);
   console.log('Navigateur : appuyez sur « w » dans Expo. Téléphone : scannez le QR code (build de développement).\n');
 
-  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+  // --clear: the bundler cache would otherwise keep the settings of another address.
+  const expo = spawn('npx', ['expo', 'start', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, APP_DEV_ORIGIN: origin },
   });
