@@ -1,5 +1,5 @@
 import { liteClient } from 'algoliasearch/lite';
-import { subYears } from 'date-fns';
+import { subYears } from 'date-fns/subYears';
 
 import { config } from '@/app/config';
 import { debugLog } from '@/lib/debugLog';
