@@ -143,7 +143,9 @@ function instrumentFeed() {
       }).length,
   };
   (window as unknown as { __feed: Stats }).__feed = stats;
-  const loaded = (v: HTMLVideoElement) => !!(v.getAttribute('src') || v.currentSrc || v.srcObject);
+  // A cleared element (src removed, then load()) keeps a stale currentSrc but holds nothing:
+  // its network state is back to EMPTY. Anything else has, or is fetching, a stream.
+  const loaded = (v: HTMLVideoElement) => v.networkState !== HTMLMediaElement.NETWORK_EMPTY;
   const sample = () => {
     const videos = [...document.querySelectorAll('video')];
     stats.maxVideos = Math.max(stats.maxVideos, videos.length);

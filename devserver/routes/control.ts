@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, type Ctx, type Fault, type LogEntry } from '../context';
@@ -38,6 +40,8 @@ function loggedBody(body: unknown): unknown {
 }
 
 const entries = new WeakMap<FastifyRequest, LogEntry>();
+// Connections held by a "hang" fault, ended by the next reset (the client then sees no answer).
+const hungSockets = new WeakMap<Ctx, Set<Socket>>();
 
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
@@ -75,8 +79,13 @@ export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
       reply.hijack();
       request.raw.socket.destroy();
     } else {
-      // Never answered; the socket is destroyed when the server closes.
+      // Never answered until the next reset or the server's close.
       reply.hijack();
+      const held = hungSockets.get(ctx) ?? new Set<Socket>();
+      hungSockets.set(ctx, held);
+      const socket = request.raw.socket;
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
     }
   });
 
@@ -98,6 +107,8 @@ export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
 
 export function resetState(ctx: Ctx, delays?: { convertDelayMs?: unknown; validateDelayMs?: unknown }): void {
   clearTimers(ctx.state);
+  hungSockets.get(ctx)?.forEach((socket) => socket.destroy());
+  hungSockets.get(ctx)?.clear();
   Object.assign(ctx.state, seedState());
   ctx.log.length = 0;
   ctx.faults.length = 0;

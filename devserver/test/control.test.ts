@@ -77,6 +77,22 @@ describe('test control', () => {
     assert.equal(outcome, 'pending');
   });
 
+  it('ends a hung request at the next reset, so the client sees no answer instead of waiting', async () => {
+    await control('POST', '/__test/fault', {
+      method: 'GET',
+      path: '/category/prod/categories',
+      mode: 'hang',
+    });
+    const hung = categories().then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    await control('POST', '/__test/reset', {});
+    assert.equal(await hung, 'failed');
+    assert.equal((await categories()).status, 200);
+  });
+
   it('logs requests without their secrets', async () => {
     await control('DELETE', '/__test/log');
     const login = await fetch(`${server.url}/auth/prod/login`, {

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { http } from './http';
 import {
+  createQueryClient,
   fetch,
   useAdsByUserQuery,
   useCategoriesQuery,
@@ -75,6 +76,27 @@ describe('useFetchQuery', () => {
     expect(await screen.findByText('a success 7')).toBeTruthy();
     expect(screen.getByText('b success 7')).toBeTruthy();
     expect(mock.history.get).toHaveLength(1);
+  });
+});
+
+describe('createQueryClient', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('lets a read fail while the browser reports no network, instead of waiting for it', async () => {
+    // The app's own client, without retries so the failure shows at once.
+    client = createQueryClient();
+    client.setDefaultOptions({
+      ...client.getDefaultOptions(),
+      queries: { ...client.getDefaultOptions().queries, retry: false, gcTime: Infinity },
+    });
+    onlineManager.setOnline(false);
+    mock.onGet(URL).networkError();
+    render(
+      <Providers>
+        <Reader label="offline" />
+      </Providers>,
+    );
+    expect(await screen.findByText('offline error')).toBeTruthy();
   });
 });
 

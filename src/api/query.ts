@@ -21,8 +21,11 @@ export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      // Several screens mounting on one key within this window share one request.
-      queries: { staleTime: 30_000 },
+      // Several screens mounting on one key within this window share one request. Requests go out
+      // whatever the browser says of the network, so that an offline read fails and its screen
+      // shows its error text instead of a spinner that waits for the network to come back.
+      queries: { staleTime: 30_000, networkMode: 'always' },
+      mutations: { networkMode: 'always' },
     },
   });
 }

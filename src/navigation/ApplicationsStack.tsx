@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ApplicationsStackParamList } from '@/navigation/types';
 import { ApplicationsScreen } from '@/screens/engagement/ApplicationsScreen';
@@ -8,8 +9,10 @@ const Stack = createNativeStackNavigator<ApplicationsStackParamList>();
 
 export function ApplicationsStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Applications" component={ApplicationsScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="ApplicationsStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Applications" component={ApplicationsScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

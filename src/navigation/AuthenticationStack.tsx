@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { AuthenticationStackParamList } from '@/navigation/types';
 import { ForgottenPasswordScreen } from '@/screens/auth/ForgottenPasswordScreen';
@@ -15,15 +16,18 @@ const Stack = createNativeStackNavigator<AuthenticationStackParamList>();
 
 export function AuthenticationStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Signup" component={SignupScreen} />
-      <Stack.Screen name="MailConfirmation" component={MailConfirmationScreen} />
-      <Stack.Screen name="MailConnection" component={MailConnectionScreen} />
-      <Stack.Screen name="ProfilePicture" component={ProfilePictureScreen} />
-      <Stack.Screen name="ForgottenPassword" component={ForgottenPasswordScreen} />
-      <Stack.Screen name="TutoFirstScreen" component={TutoFirstScreen} />
-      <Stack.Screen name="TutoSecondScreen" component={TutoSecondScreen} />
-    </Stack.Navigator>
+    // Signed out there is no home tab to go back to: retrying reopens the landing.
+    <ErrorBoundary name="AuthenticationStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Signup" component={SignupScreen} />
+        <Stack.Screen name="MailConfirmation" component={MailConfirmationScreen} />
+        <Stack.Screen name="MailConnection" component={MailConnectionScreen} />
+        <Stack.Screen name="ProfilePicture" component={ProfilePictureScreen} />
+        <Stack.Screen name="ForgottenPassword" component={ForgottenPasswordScreen} />
+        <Stack.Screen name="TutoFirstScreen" component={TutoFirstScreen} />
+        <Stack.Screen name="TutoSecondScreen" component={TutoSecondScreen} />
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

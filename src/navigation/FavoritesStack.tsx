@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { FavoritesStackParamList } from '@/navigation/types';
 import { FavoritesScreen } from '@/screens/engagement/FavoritesScreen';
@@ -8,8 +9,10 @@ const Stack = createNativeStackNavigator<FavoritesStackParamList>();
 
 export function FavoritesStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Favorites" component={FavoritesScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="FavoritesStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Favorites" component={FavoritesScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

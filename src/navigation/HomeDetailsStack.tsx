@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeDetailsStackParamList } from '@/navigation/types';
 import { ApplyJobScreen } from '@/screens/engagement/ApplyJobScreen';
@@ -13,13 +14,15 @@ const Stack = createNativeStackNavigator<HomeDetailsStackParamList>();
 
 export function HomeDetailsStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Carousel" component={CarouselScreen} />
-      <Stack.Screen name="ProviderDetail" component={ProviderDetailScreen} />
-      <Stack.Screen name="SearchFilters" component={SearchFiltersScreen} />
-      <Stack.Screen name="LeaveComment" component={LeaveCommentScreen} />
-      <Stack.Screen name="ApplyJob" component={ApplyJobScreen} />
-      <Stack.Screen name="VideoAdAlgolia" component={VideoAdAlgoliaScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="HomeDetailsStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Carousel" component={CarouselScreen} />
+        <Stack.Screen name="ProviderDetail" component={ProviderDetailScreen} />
+        <Stack.Screen name="SearchFilters" component={SearchFiltersScreen} />
+        <Stack.Screen name="LeaveComment" component={LeaveCommentScreen} />
+        <Stack.Screen name="ApplyJob" component={ApplyJobScreen} />
+        <Stack.Screen name="VideoAdAlgolia" component={VideoAdAlgoliaScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

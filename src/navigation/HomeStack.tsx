@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeStackParamList } from '@/navigation/types';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -11,11 +12,13 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Subcategories" component={SubcategoriesScreen} />
-      <Stack.Screen name="ListModeSubcategory" component={ListModeSubcategoryScreen} />
-      <Stack.Screen name="ListMode" component={ListModeScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="HomeStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Subcategories" component={SubcategoriesScreen} />
+        <Stack.Screen name="ListModeSubcategory" component={ListModeSubcategoryScreen} />
+        <Stack.Screen name="ListMode" component={ListModeScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

@@ -7,6 +7,7 @@ import { ApplicationsStack } from '@/navigation/ApplicationsStack';
 import { FavoritesStack } from '@/navigation/FavoritesStack';
 import { HomeStack } from '@/navigation/HomeStack';
 import { MakeAdButton } from '@/navigation/MakeAdButton';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import { ApplicationsTabIcon, ProfileTabIcon, TabBarIcon } from '@/navigation/TabBarIcon';
 import type { HomeTabsParamList } from '@/navigation/types';
@@ -22,57 +23,59 @@ function EmptyTab() {
 export function HomeTabs() {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator
-      screenOptions={{
-        ...noHeader,
-        tabBarShowLabel: false,
-        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
-        tabBarItemStyle: styles.item,
-        tabBarIconStyle: styles.icon,
-      }}
-    >
-      <Tab.Screen
-        name="Home"
-        component={HomeStack}
-        options={{
-          tabBarAccessibilityLabel: 'Accueil',
-          tabBarIcon: ({ focused }) => (
-            <TabBarIcon focused={focused} label="Accueil" icon="home-outline" focusedIcon="home" />
-          ),
+    <NavigatorBoundary name="HomeTabs">
+      <Tab.Navigator
+        screenOptions={{
+          ...noHeader,
+          tabBarShowLabel: false,
+          tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
+          tabBarItemStyle: styles.item,
+          tabBarIconStyle: styles.icon,
         }}
-      />
-      <Tab.Screen
-        name="Favorites"
-        component={FavoritesStack}
-        options={{
-          tabBarAccessibilityLabel: 'Favoris',
-          tabBarIcon: ({ focused }) => (
-            <TabBarIcon focused={focused} label="Favoris" icon="heart-outline" focusedIcon="heart" />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="MakeAdButton"
-        component={EmptyTab}
-        options={{ tabBarButton: () => <MakeAdButton /> }}
-      />
-      <Tab.Screen
-        name="Applications"
-        component={ApplicationsStack}
-        options={{
-          tabBarAccessibilityLabel: 'Jobs',
-          tabBarIcon: ({ focused }) => <ApplicationsTabIcon focused={focused} />,
-        }}
-      />
-      <Tab.Screen
-        name="ProfileMain"
-        component={ProfileMainScreen}
-        options={{
-          tabBarAccessibilityLabel: 'Profil',
-          tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} />,
-        }}
-      />
-    </Tab.Navigator>
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomeStack}
+          options={{
+            tabBarAccessibilityLabel: 'Accueil',
+            tabBarIcon: ({ focused }) => (
+              <TabBarIcon focused={focused} label="Accueil" icon="home-outline" focusedIcon="home" />
+            ),
+          }}
+        />
+        <Tab.Screen
+          name="Favorites"
+          component={FavoritesStack}
+          options={{
+            tabBarAccessibilityLabel: 'Favoris',
+            tabBarIcon: ({ focused }) => (
+              <TabBarIcon focused={focused} label="Favoris" icon="heart-outline" focusedIcon="heart" />
+            ),
+          }}
+        />
+        <Tab.Screen
+          name="MakeAdButton"
+          component={EmptyTab}
+          options={{ tabBarButton: () => <MakeAdButton /> }}
+        />
+        <Tab.Screen
+          name="Applications"
+          component={ApplicationsStack}
+          options={{
+            tabBarAccessibilityLabel: 'Jobs',
+            tabBarIcon: ({ focused }) => <ApplicationsTabIcon focused={focused} />,
+          }}
+        />
+        <Tab.Screen
+          name="ProfileMain"
+          component={ProfileMainScreen}
+          options={{
+            tabBarAccessibilityLabel: 'Profil',
+            tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} />,
+          }}
+        />
+      </Tab.Navigator>
+    </NavigatorBoundary>
   );
 }
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { MakeAdStackParamList } from '@/navigation/types';
 import { EditAdScreen } from '@/screens/makead/EditAdScreen';
@@ -11,11 +12,13 @@ const Stack = createNativeStackNavigator<MakeAdStackParamList>();
 
 export function MakeAdStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="MakeAd" component={MakeAdScreen} />
-      <Stack.Screen name="PromptingMode" component={PromptingModeScreen} />
-      <Stack.Screen name="EditAd" component={EditAdScreen} />
-      <Stack.Screen name="ValidateAd" component={ValidateAdScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="MakeAdStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="MakeAd" component={MakeAdScreen} />
+        <Stack.Screen name="PromptingMode" component={PromptingModeScreen} />
+        <Stack.Screen name="EditAd" component={EditAdScreen} />
+        <Stack.Screen name="ValidateAd" component={ValidateAdScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

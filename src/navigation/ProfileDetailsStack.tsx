@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 import { CarouselScreen } from '@/screens/feed/CarouselScreen';
@@ -12,12 +13,14 @@ const Stack = createNativeStackNavigator<ProfileDetailsStackParamList>();
 
 export function ProfileDetailsStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="MyPersonalInfos" component={MyPersonalInfosScreen} />
-      <Stack.Screen name="MyAds" component={MyAdsScreen} />
-      <Stack.Screen name="Webview" component={WebviewScreen} />
-      <Stack.Screen name="Carousel" component={CarouselScreen} />
-      <Stack.Screen name="MyAdDetails" component={MyAdDetailsScreen} />
-    </Stack.Navigator>
+    <NavigatorBoundary name="ProfileDetailsStack">
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name="MyPersonalInfos" component={MyPersonalInfosScreen} />
+        <Stack.Screen name="MyAds" component={MyAdsScreen} />
+        <Stack.Screen name="Webview" component={WebviewScreen} />
+        <Stack.Screen name="Carousel" component={CarouselScreen} />
+        <Stack.Screen name="MyAdDetails" component={MyAdDetailsScreen} />
+      </Stack.Navigator>
+    </NavigatorBoundary>
   );
 }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RestoreScreen } from '@/app/RestoreScreen';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
 import { HomeTabs } from '@/navigation/HomeTabs';
@@ -39,18 +40,20 @@ export function RootNavigator() {
   // main set it is its first route.
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
-        {main ? (
-          <>
-            <Stack.Screen name="HomeNav" component={HomeTabs} />
-            <Stack.Screen name="HomeDetails" component={HomeDetailsStack} />
-            <Stack.Screen name="ProfileDetails" component={ProfileDetailsStack} />
-            <Stack.Screen name="MakeAd" component={MakeAdStack} />
-          </>
-        ) : (
-          <Stack.Screen name="Authentication" component={AuthenticationStack} />
-        )}
-      </Stack.Navigator>
+      <ErrorBoundary name="RootNavigator">
+        <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
+          {main ? (
+            <>
+              <Stack.Screen name="HomeNav" component={HomeTabs} />
+              <Stack.Screen name="HomeDetails" component={HomeDetailsStack} />
+              <Stack.Screen name="ProfileDetails" component={ProfileDetailsStack} />
+              <Stack.Screen name="MakeAd" component={MakeAdStack} />
+            </>
+          ) : (
+            <Stack.Screen name="Authentication" component={AuthenticationStack} />
+          )}
+        </Stack.Navigator>
+      </ErrorBoundary>
     </NavigationContainer>
   );
 }

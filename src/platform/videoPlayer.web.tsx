@@ -92,7 +92,9 @@ class WebFeedPlayer implements FeedPlayer {
     const video = this.video;
     if (video) {
       video.pause();
-      if (video.hasAttribute('src')) {
+      // hls.js takes its MediaSource off without resetting the element, which then keeps its
+      // buffers: reset whatever the element still holds, not only a src of our own.
+      if (video.hasAttribute('src') || video.networkState !== HTMLMediaElement.NETWORK_EMPTY) {
         video.removeAttribute('src');
         video.load();
       }

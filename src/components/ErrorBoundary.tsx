@@ -1,0 +1,98 @@
+import * as Sentry from '@sentry/react-native';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/lib/debugLog';
+
+import { colorsG, normalize } from './metrics';
+
+export interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** Names the navigator in the crash report. */
+  name: string;
+  /** Leaves the broken screen for the home tab; without it only "Réessayer" is offered. */
+  onHome?: () => void;
+}
+
+interface ErrorBoundaryState {
+  error: Error | null;
+  /** Changes on each retry so the children mount afresh. */
+  attempt: number;
+}
+
+/** Keeps a render crash inside one navigator: a French message and a way back instead of a blank screen. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: Error): Partial<ErrorBoundaryState> {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    debugLog('RENDER ERROR IN', this.props.name, error);
+    Sentry.captureException(error, {
+      tags: { navigator: this.props.name },
+      contexts: { react: { componentStack: info.componentStack ?? '' } },
+    });
+  }
+
+  private retry = () => {
+    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  };
+
+  private home = () => {
+    this.retry();
+    this.props.onHome?.();
+  };
+
+  render() {
+    if (!this.state.error) {
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    }
+    return (
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.text}>Oups, une erreur est survenue.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Réessayer"
+          onPress={this.retry}
+          style={[styles.button, styles.primary]}
+        >
+          <Text style={styles.primaryText}>Réessayer</Text>
+        </Pressable>
+        {this.props.onHome ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour à l'accueil"
+            onPress={this.home}
+            style={[styles.button, styles.secondary]}
+          >
+            <Text style={styles.secondaryText}>Retour à l&apos;accueil</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // System fonts: the crash may have come from a screen whose fonts never loaded.
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: normalize(24),
+    gap: normalize(20),
+    backgroundColor: colorsG.full_white,
+  },
+  text: { fontSize: normalize(18), color: colorsG.blue_3, textAlign: 'center' },
+  button: {
+    borderRadius: normalize(25),
+    paddingVertical: normalize(12),
+    paddingHorizontal: normalize(32),
+  },
+  primary: { backgroundColor: colorsG.blue_2 },
+  primaryText: { color: colorsG.full_white, fontSize: normalize(16), fontWeight: 'bold' },
+  secondary: { borderWidth: 1, borderColor: colorsG.blue_2 },
+  secondaryText: { color: colorsG.blue_2, fontSize: normalize(16), fontWeight: 'bold' },
+});
