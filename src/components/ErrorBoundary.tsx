@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { captureException } from '@/app/crashReporting';
 import { debugLog } from '@/lib/debugLog';
 
 import { colorsG, normalize } from './metrics';
@@ -30,7 +30,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     debugLog('RENDER ERROR IN', this.props.name, error);
-    Sentry.captureException(error, {
+    captureException(error, {
       tags: { navigator: this.props.name },
       contexts: { react: { componentStack: info.componentStack ?? '' } },
     });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 
 import { errorMessage, isApiError } from '@/api/http';
 import { createReviewRequest } from '@/api/reviews';
@@ -14,6 +14,7 @@ import { TextField } from '@/components/TextField';
 import { debugLog } from '@/lib/debugLog';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';

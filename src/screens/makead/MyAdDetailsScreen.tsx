@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 
 import { updateAdRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
@@ -15,6 +15,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import { debugLog } from '@/lib/debugLog';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { requestForegroundPermission } from '@/platform/location';
 import { regionAround } from '@/platform/MapView';
 import { useAuth } from '@/stores/auth';

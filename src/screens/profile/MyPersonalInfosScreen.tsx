@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
@@ -14,6 +14,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
 
 import { ageInYears, birthDateText, parseBirthDate } from './age';
