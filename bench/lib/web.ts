@@ -143,9 +143,10 @@ function instrumentFeed() {
       }).length,
   };
   (window as unknown as { __feed: Stats }).__feed = stats;
-  // A cleared element (src removed, then load()) keeps a stale currentSrc but holds nothing:
-  // its network state is back to EMPTY. Anything else has, or is fetching, a stream.
-  const loaded = (v: HTMLVideoElement) => v.networkState !== HTMLMediaElement.NETWORK_EMPTY;
+  // Only IDLE (a resource chosen, buffered) and LOADING hold a stream. A cleared element keeps a
+  // stale currentSrc but is EMPTY; one whose source was set to nothing is NO_SOURCE.
+  const loaded = (v: HTMLVideoElement) =>
+    v.networkState === HTMLMediaElement.NETWORK_IDLE || v.networkState === HTMLMediaElement.NETWORK_LOADING;
   const sample = () => {
     const videos = [...document.querySelectorAll('video')];
     stats.maxVideos = Math.max(stats.maxVideos, videos.length);
