@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   getCountries,
   getCountryCallingCode,
@@ -21,7 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, inputFrameColors, inputFrameGradient, normalize } from './metrics';
+import { InputFrame } from './InputFrame';
+import { colorsG, fontG, normalize } from './metrics';
 
 let regionNames: Intl.DisplayNames | null | undefined;
 
@@ -130,14 +130,7 @@ export function PhoneField({
 
   const invalid = !!touched && !valid && !!absoluteValue;
   return (
-    <LinearGradient
-      testID={invalid ? 'inputFrame-error' : 'inputFrame'}
-      colors={invalid ? inputFrameColors.error : inputFrameColors.normal}
-      start={inputFrameGradient.start}
-      end={inputFrameGradient.end}
-      locations={inputFrameGradient.locations}
-      style={gradientStyle}
-    >
+    <InputFrame error={invalid} style={gradientStyle}>
       {ready ? (
         <PhoneInput
           {...phoneInputProps}
@@ -148,7 +141,7 @@ export function PhoneField({
         />
       ) : null}
       {!!touched && !!error ? <Text style={errorInputStyle}>{error}</Text> : null}
-    </LinearGradient>
+    </InputFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   StyleSheet,
   TextInput,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, inputFrameColors, inputFrameGradient, normalize } from './metrics';
+import { InputFrame } from './InputFrame';
+import { colorsG, fontG, normalize } from './metrics';
 
 export interface SmallTextFieldProps extends Omit<TextInputProps, 'style'> {
   promptingMode?: boolean;
@@ -37,14 +37,7 @@ export function SmallTextField({
   };
 
   return (
-    <LinearGradient
-      testID={touched ? 'inputFrame-error' : 'inputFrame'}
-      colors={touched ? inputFrameColors.error : inputFrameColors.normal}
-      start={inputFrameGradient.start}
-      end={inputFrameGradient.end}
-      locations={inputFrameGradient.locations}
-      style={gradientStyle}
-    >
+    <InputFrame error={touched} style={gradientStyle}>
       <TextInput
         autoCorrect={false}
         returnKeyType="done"
@@ -56,7 +49,7 @@ export function SmallTextField({
         onSubmitEditing={handleSubmit}
         style={textInputStyle}
       />
-    </LinearGradient>
+    </InputFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   Image,
   Pressable,
@@ -14,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, inputFrameColors, inputFrameGradient, normalize, normalizeHeight } from './metrics';
+import { InputFrame } from './InputFrame';
+import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
 
 const passwordHiddenPicture = require('../../assets/images/password-not-show.png');
 const passwordShowPicture = require('../../assets/images/password-show.png');
@@ -82,14 +82,7 @@ export function TextField({
   };
 
   return (
-    <LinearGradient
-      testID={showError ? 'inputFrame-error' : 'inputFrame'}
-      colors={showError ? inputFrameColors.error : inputFrameColors.normal}
-      start={inputFrameGradient.start}
-      end={inputFrameGradient.end}
-      locations={inputFrameGradient.locations}
-      style={frameStyle}
-    >
+    <InputFrame error={showError} style={frameStyle}>
       <TextInput
         autoCorrect={false}
         returnKeyType="done"
@@ -123,7 +116,7 @@ export function TextField({
           {error}
         </Text>
       ) : null}
-    </LinearGradient>
+    </InputFrame>
   );
 }
 

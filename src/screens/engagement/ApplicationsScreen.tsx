@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,11 +15,10 @@ import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { obj, recordList, type Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { GradientButton } from '@/components/GradientButton';
+import { InputFrame } from '@/components/InputFrame';
 import {
   colorsG,
   fontG,
-  inputFrameColors,
-  inputFrameGradient,
   normalize,
   normalizeHeight,
 } from '@/components/metrics';
@@ -188,13 +186,7 @@ function SignedInApplications({
 
 function SectionHeader({ section, list }: { section: ApplicationSection; list: ApplicationsList }) {
   return (
-    <LinearGradient
-      colors={inputFrameColors.normal}
-      start={inputFrameGradient.start}
-      end={inputFrameGradient.end}
-      locations={inputFrameGradient.locations}
-      style={styles.sectionHeader}
-    >
+    <InputFrame testID={null} style={styles.sectionHeader}>
       <View style={styles.sectionNames}>
         <Text style={styles.sectionTitle} numberOfLines={1}>
           {sectionTitle(section, list)}
@@ -207,7 +199,7 @@ function SectionHeader({ section, list }: { section: ApplicationSection; list: A
         <Text style={styles.sectionCountNumber}>{section.count}</Text>
         <Text style={styles.sectionCountLabel}>{countLabel(section.count, list)}</Text>
       </View>
-    </LinearGradient>
+    </InputFrame>
   );
 }
 
