@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
+import { Ionicons } from '@/components/icons';
 import { colorsG, normalize } from '@/components/metrics';
 import { alertPictures, alertTitles } from '@/components/pictures';
 import { useAuth } from '@/stores/auth';

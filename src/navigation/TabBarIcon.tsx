@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MeResponse } from '@/api/records';
+import { Ionicons, type IoniconName } from '@/components/icons';
 import { colorsG, fontG, normalize } from '@/components/metrics';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = IoniconName;
 
 const ACTIVE = colorsG.blue_3;
 const INACTIVE = colorsG.blue_5;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   priceText,
   type Ad,
 } from '@/api/records';
+import { Ionicons } from '@/components/icons';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { distanceText } from '@/lib/distance';
 import { formatViews } from '@/lib/views';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   priceText,
 } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
+import { Ionicons } from '@/components/icons';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { logoPictures } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';

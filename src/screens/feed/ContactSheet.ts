@@ -1,8 +1,8 @@
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 
 import { config } from '@/app/config';
+import { Ionicons, type IoniconName } from '@/components/icons';
 import { normalize } from '@/components/metrics';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
@@ -14,10 +14,10 @@ export type ShowSheet = (
 
 const LIGHT_BLUE = '#5f94f5';
 
-const icon = (name: keyof typeof Ionicons.glyphMap) =>
+const icon = (name: IoniconName) =>
   createElement(Ionicons, { name, size: normalize(22), color: LIGHT_BLUE });
 
-type Choice = { label: string; url?: string; failure?: string; icon: keyof typeof Ionicons.glyphMap };
+type Choice = { label: string; url?: string; failure?: string; icon: IoniconName };
 
 function choices(firstName: string, email: string, phoneNumber?: string): Choice[] {
   const contact = config.contactEmail;

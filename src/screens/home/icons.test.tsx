@@ -1,4 +1,4 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { glyphTables } from '@/components/icons';
 
 import { categoryIcon, defaultIcon, icons, subcategoryIcon, type IconPicture } from './icons';
 
@@ -24,7 +24,7 @@ describe('icon table', () => {
     const missing = icons
       .map((e) => e.icon)
       .filter((icon): icon is Extract<IconPicture, { kind: 'glyph' }> => icon.kind === 'glyph')
-      .filter((icon) => !(icon.name in glyphMap));
+      .filter((icon) => !(icon.name in glyphTables.materialCommunity));
     expect(missing).toEqual([]);
   });
 

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/components/icons';
 import { normalize } from '@/components/metrics';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type GlyphName = MaterialCommunityIconName;
 
 /** A drawing from the icon font, or one of the raster pictures drawn at 65 by 55. */
 export type IconPicture =

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
+import { Ionicons } from '@/components/icons';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
