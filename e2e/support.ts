@@ -47,7 +47,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Opens the app on a phone-sized French page; with a token, as a signed-in user. */
-export async function openApp(options: { token?: string; path?: string } = {}): Promise<AppSession> {
+export async function openApp(
+  options: {
+    token?: string;
+    path?: string;
+    /** Runs before the page loads (request routes, for instance). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -63,6 +70,7 @@ export async function openApp(options: { token?: string; path?: string } = {}): 
       window.localStorage.setItem('token', token);
     }, options.token);
   }
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

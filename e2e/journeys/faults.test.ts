@@ -190,4 +190,23 @@ describe('under server faults', () => {
     await button(page, 'Se connecter').click();
     await tab(page, 'Accueil').waitFor(LONG);
   });
+
+  it('a screen whose code cannot be fetched shows the error with a retry that opens it', async () => {
+    // The web build fetches the screens beyond the first ones as one script after start-up.
+    let offline = true;
+    session = await openApp({
+      beforeLoad: (context) =>
+        context.route(/\/deferred-[0-9a-f]+\.js$/, (route) => (offline ? route.abort() : route.continue())),
+    });
+    const { page } = session;
+    await enterAsGuest(page);
+    await button(page, /^Coach Sportif/, false).click(LONG);
+    await button(page, 'Voir tout Coach Sportif').click(LONG);
+    await button(page, "Voir la vidéo de l'annonce Coach sportif à domicile").click(LONG);
+    await shown(page, 'Oups, une erreur est survenue.').waitFor(LONG);
+
+    offline = false;
+    await button(page, 'Réessayer').click();
+    await button(page, 'Partager').waitFor(LONG);
+  });
 });

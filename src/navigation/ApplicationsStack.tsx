@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ApplicationsScreen } from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ApplicationsStackParamList } from '@/navigation/types';
-import { ApplicationsScreen } from '@/screens/engagement/ApplicationsScreen';
 
 const Stack = createNativeStackNavigator<ApplicationsStackParamList>();
 

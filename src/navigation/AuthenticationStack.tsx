@@ -1,20 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import {
+  ForgottenPasswordScreen,
+  MailConfirmationScreen,
+  MailConnectionScreen,
+  ProfilePictureScreen,
+  SignupScreen,
+  TutoFirstScreen,
+  TutoSecondScreen,
+  preloadScreens,
+} from '@/navigation/deferredScreens';
 import { noHeader } from '@/navigation/options';
 import type { AuthenticationStackParamList } from '@/navigation/types';
-import { ForgottenPasswordScreen } from '@/screens/auth/ForgottenPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { MailConfirmationScreen } from '@/screens/auth/MailConfirmationScreen';
-import { MailConnectionScreen } from '@/screens/auth/MailConnectionScreen';
-import { ProfilePictureScreen } from '@/screens/auth/ProfilePictureScreen';
-import { SignupScreen } from '@/screens/auth/SignupScreen';
-import { TutoFirstScreen } from '@/screens/auth/TutoFirstScreen';
-import { TutoSecondScreen } from '@/screens/auth/TutoSecondScreen';
 
 const Stack = createNativeStackNavigator<AuthenticationStackParamList>();
 
 export function AuthenticationStack() {
+  useEffect(preloadScreens, []);
   return (
     // Signed out there is no home tab to go back to: retrying reopens the landing.
     <ErrorBoundary name="AuthenticationStack">

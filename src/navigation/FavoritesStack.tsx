@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { FavoritesScreen } from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { FavoritesStackParamList } from '@/navigation/types';
-import { FavoritesScreen } from '@/screens/engagement/FavoritesScreen';
 
 const Stack = createNativeStackNavigator<FavoritesStackParamList>();
 

@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  ApplyJobScreen,
+  CarouselScreen,
+  LeaveCommentScreen,
+  ProviderDetailScreen,
+  SearchFiltersScreen,
+  VideoAdAlgoliaScreen,
+} from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeDetailsStackParamList } from '@/navigation/types';
-import { ApplyJobScreen } from '@/screens/engagement/ApplyJobScreen';
-import { LeaveCommentScreen } from '@/screens/engagement/LeaveCommentScreen';
-import { ProviderDetailScreen } from '@/screens/engagement/ProviderDetailScreen';
-import { CarouselScreen } from '@/screens/feed/CarouselScreen';
-import { SearchFiltersScreen } from '@/screens/search/SearchFiltersScreen';
-import { VideoAdAlgoliaScreen } from '@/screens/search/VideoAdAlgoliaScreen';
 
 const Stack = createNativeStackNavigator<HomeDetailsStackParamList>();
 

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorsG, normalize } from '@/components/metrics';
 import { ApplicationsStack } from '@/navigation/ApplicationsStack';
+import { ProfileMainScreen, preloadScreens } from '@/navigation/deferredScreens';
 import { FavoritesStack } from '@/navigation/FavoritesStack';
 import { HomeStack } from '@/navigation/HomeStack';
 import { MakeAdButton } from '@/navigation/MakeAdButton';
@@ -11,7 +13,6 @@ import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import { ApplicationsTabIcon, ProfileTabIcon, TabBarIcon } from '@/navigation/TabBarIcon';
 import type { HomeTabsParamList } from '@/navigation/types';
-import { ProfileMainScreen } from '@/screens/profile/ProfileMainScreen';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -21,6 +22,7 @@ function EmptyTab() {
 }
 
 export function HomeTabs() {
+  useEffect(preloadScreens, []);
   const { bottom } = useSafeAreaInsets();
   return (
     <NavigatorBoundary name="HomeTabs">

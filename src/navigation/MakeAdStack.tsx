@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  EditAdScreen,
+  MakeAdScreen,
+  PromptingModeScreen,
+  ValidateAdScreen,
+} from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { MakeAdStackParamList } from '@/navigation/types';
-import { EditAdScreen } from '@/screens/makead/EditAdScreen';
-import { MakeAdScreen } from '@/screens/makead/MakeAdScreen';
-import { PromptingModeScreen } from '@/screens/makead/PromptingModeScreen';
-import { ValidateAdScreen } from '@/screens/makead/ValidateAdScreen';
 
 const Stack = createNativeStackNavigator<MakeAdStackParamList>();
 

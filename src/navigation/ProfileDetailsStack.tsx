@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  CarouselScreen,
+  MyAdDetailsScreen,
+  MyAdsScreen,
+  MyPersonalInfosScreen,
+  WebviewScreen,
+} from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
-import { CarouselScreen } from '@/screens/feed/CarouselScreen';
-import { MyAdDetailsScreen } from '@/screens/makead/MyAdDetailsScreen';
-import { MyAdsScreen } from '@/screens/makead/MyAdsScreen';
-import { MyPersonalInfosScreen } from '@/screens/profile/MyPersonalInfosScreen';
-import { WebviewScreen } from '@/screens/profile/WebviewScreen';
 
 const Stack = createNativeStackNavigator<ProfileDetailsStackParamList>();
 

@@ -26,7 +26,7 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { logoPictures, Picture } from '@/components/pictures';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
-import { SearchPanel } from '@/screens/search/SearchPanel';
+import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useAuth } from '@/stores/auth';
 import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
@@ -195,7 +195,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           {isJobSeeking ? 'Postulez en vidéo' : 'Recrutez en vidéo'}
         </Text>
         <View style={isFocus ? styles.searchOpen : null}>
-          <SearchPanel
+          <DeferredSearchPanel
             placeholderText={isJobSeeking ? 'Je trouve du travail en vidéo' : "Je choisis quelqu'un en vidéo"}
             isFocus={isFocus}
             setIsFocus={setIsFocus}

@@ -8,7 +8,7 @@ import { normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { SearchPanel } from '@/screens/search/SearchPanel';
+import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useFilters } from '@/stores/filters';
 
 import { CategoryAdsBody, CategoryTitleLine } from './CategoryAdsBody';
@@ -34,7 +34,7 @@ export function ListModeScreen({ navigation, route }: HomeStackScreenProps<'List
     <ScreenContainer>
       <HeaderButton text={categoryName} onPress={() => navigation.goBack()} />
       <View style={isFocus ? styles.searchOpen : null}>
-        <SearchPanel
+        <DeferredSearchPanel
           placeholderText={isJobSeeking ? 'Rechercher un emploi ...' : 'Rechercher un service...'}
           isFocus={isFocus}
           setIsFocus={setIsFocus}

@@ -1,32 +1,41 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchBox } from 'react-instantsearch-core';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
-import { SharedStyles } from '@/components/SharedStyles';
 import { useFilters } from '@/stores/filters';
 
-const filterIcon = require('../../../assets/images/filter_icon.png');
+import { SearchBoxView } from './SearchBoxView';
 
 export interface SearchBoxProps {
   placeholderText: string;
   isFocus: boolean;
   setIsFocus: (focus: boolean) => void;
   filterCategoryId?: string;
+  /** Text typed before the search was ready (web, while its code loads); searched at once. */
+  initialText?: string;
 }
 
-export function SearchBox({ placeholderText, setIsFocus, filterCategoryId }: SearchBoxProps) {
+export function SearchBox({
+  placeholderText,
+  setIsFocus,
+  filterCategoryId,
+  initialText = '',
+}: SearchBoxProps) {
   const { refine } = useSearchBox();
   const { isJobSeeking } = useFilters();
-  const navigation = useNavigation();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
 
   const change = (value: string) => {
     setText(value);
     setIsFocus(value !== '');
     refine(value);
   };
+
+  const typedEarly = useRef(initialText);
+  useEffect(() => {
+    if (typedEarly.current === '') return;
+    refine(typedEarly.current);
+    typedEarly.current = '';
+  }, [refine]);
 
   // A mode change starts the search over: the box empties and the results are hidden.
   const [mode, setMode] = useState(isJobSeeking);
@@ -43,54 +52,11 @@ export function SearchBox({ placeholderText, setIsFocus, filterCategoryId }: Sea
   }, [isJobSeeking, setIsFocus, refine]);
 
   return (
-    <View style={styles.area}>
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder={placeholderText}
-        placeholderTextColor={colorsG.blue_textInput}
-        accessibilityLabel={placeholderText}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={[styles.input, filterCategoryId ? styles.shadow : null]}
-      />
-      {filterCategoryId ? null : (
-        <Pressable
-          style={SharedStyles.searchFilterButton}
-          accessibilityRole="button"
-          accessibilityLabel="Filtres"
-          hitSlop={normalize(6)}
-          onPress={() => navigation.navigate('HomeDetails', { screen: 'SearchFilters' })}
-        >
-          <Image source={filterIcon} style={SharedStyles.searchFilterIcon} resizeMode="contain" />
-        </Pressable>
-      )}
-    </View>
+    <SearchBoxView
+      text={text}
+      onChangeText={change}
+      placeholderText={placeholderText}
+      filterCategoryId={filterCategoryId}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  area: {
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  input: {
-    width: '93%',
-    height: normalize(40),
-    borderRadius: normalize(5),
-    paddingHorizontal: normalize(12),
-    fontSize: normalize(13),
-    fontFamily: fontG.AvenirHeavyCustom,
-    color: colorsG.blue_3,
-    backgroundColor: colorsG.full_white,
-  },
-  shadow: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-});

@@ -17,6 +17,8 @@ export interface SearchPanelProps {
   filterCategoryId?: string;
   /** Shown above the hits. */
   categoryName?: string;
+  /** Text typed before the search was ready; it is searched at once. */
+  initialText?: string;
 }
 
 export function SearchPanel({
@@ -25,6 +27,7 @@ export function SearchPanel({
   setIsFocus,
   filterCategoryId,
   categoryName,
+  initialText,
 }: SearchPanelProps) {
   const { isJobSeeking } = useFilters();
   return (
@@ -37,6 +40,7 @@ export function SearchPanel({
           isFocus={isFocus}
           setIsFocus={setIsFocus}
           filterCategoryId={filterCategoryId}
+          initialText={initialText}
         />
       </View>
       {/* Kept mounted while hidden: mounting the list would send the current search once more. */}

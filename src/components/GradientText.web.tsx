@@ -1,0 +1,60 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { FontWeight } from 'react-native-svg';
+
+import { fontG, normalize } from './metrics';
+
+interface GradientTextProps {
+  text: string;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  style?: StyleProp<ViewStyle>;
+  accessible?: boolean;
+}
+
+const GLYPH_WIDTH = 0.62;
+
+// The browser clips a CSS gradient to the glyphs, which draws what the phones draw with a vector
+// text and keeps the vector library out of the first script the page loads.
+export function GradientText({
+  text,
+  fontFamily = fontG.AvenirBlackCustom,
+  fontSize = normalize(12),
+  fontWeight,
+  style,
+  accessible = true,
+}: GradientTextProps) {
+  const box = {
+    width: Math.ceil(text.length * fontSize * GLYPH_WIDTH) + 4,
+    height: Math.max(normalize(16), Math.ceil(fontSize * 1.4)),
+  };
+  const textStyle: CSSProperties = {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    lineHeight: '16px',
+    whiteSpace: 'nowrap',
+    backgroundImage: 'linear-gradient(90deg, #A57CCD 0px, #3791EF 130px)',
+    backgroundRepeat: 'no-repeat',
+    backgroundClip: 'text',
+    WebkitBackgroundClip: 'text',
+    color: 'transparent',
+  };
+  return (
+    <View
+      accessible={accessible}
+      accessibilityRole={accessible ? 'text' : undefined}
+      accessibilityLabel={accessible ? text : undefined}
+      style={[styles.box, box, style]}
+    >
+      <span aria-hidden style={textStyle}>
+        {text}
+      </span>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'visible' },
+});

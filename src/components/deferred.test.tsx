@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { deferred } from './deferred';
+
+jest.mock('@/app/crashReporting', () => ({ captureException: jest.fn() }));
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <Button title={`${label} ${count}`} onPress={() => setCount((n) => n + 1)} />;
+}
+
+function controlledLoad() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Counter>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Counter), reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('deferred', () => {
+  it('shows a loading state, then the component with its props, fetching the code once', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = deferred(load);
+    render(
+      <>
+        <Screen label="A" />
+        <Screen label="B" />
+      </>,
+    );
+    expect(screen.getAllByLabelText('Chargement')).toHaveLength(2);
+
+    await act(async () => calls[0].resolve());
+    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'B 0' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once after a preload, and a later mount keeps its own state', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = deferred(load);
+    const preloaded = Screen.preload();
+    calls[0].resolve();
+    await preloaded;
+
+    render(<Screen label="A" />);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'A 0' }));
+    expect(screen.getByRole('button', { name: 'A 1' })).toBeTruthy();
+  });
+
+  it('reports a failed fetch to the error boundary, whose retry fetches again', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = deferred(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary name="test">
+        <Screen label="A" />
+      </ErrorBoundary>,
+    );
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByText('Oups, une erreur est survenue.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+  });
+
+  it('never rejects a preload, and a failed one leaves the next draw to fetch again', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = deferred(load);
+    const preloaded = Screen.preload();
+    calls[0].reject(new Error('offline'));
+    await expect(preloaded).resolves.toBeUndefined();
+
+    render(<Screen label="A" />);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
+    expect(screen.queryByText('Oups')).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+// Stand-ins for the screens themselves: only the two modules' export lists are compared here.
+jest.mock('@/screens/deferred', () => new Proxy({}, { get: () => () => null }));
+
+const phone = jest.requireActual<Record<string, unknown>>('./deferredScreens');
+const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web');
+
+// The navigators import one module and each platform gets its own file: a screen missing from
+// one of them would be undefined there, which only that platform's build would show.
+it('offers the same screens on phones and on the web', () => {
+  expect(Object.keys(web).sort()).toEqual(Object.keys(phone).sort());
+  const notFunctions = Object.entries(web).filter(([, value]) => typeof value !== 'function');
+  expect(notFunctions).toEqual([]);
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colorsG } from '@/components/metrics';
+import { loadDeferredChunk } from '@/screens/deferredChunk';
+
+import { SearchBoxView } from './SearchBoxView';
+import type { SearchPanelProps } from './SearchPanel';
+
+type Panel = ComponentType<SearchPanelProps>;
+
+// The search client and its widgets are a large part of the script: the panel's code is fetched
+// once the home screen has drawn, and the box works meanwhile with the text kept for the search.
+let loaded: Panel | null = null;
+let pending: Promise<Panel> | null = null;
+
+function loadPanel(): Promise<Panel> {
+  pending ??= loadDeferredChunk().then(
+    (m) => (loaded = m.SearchPanel),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export function DeferredSearchPanel(props: SearchPanelProps) {
+  const [Loaded, setLoaded] = useState<Panel | null>(() => loaded);
+  const [text, setText] = useState('');
+  const { setIsFocus } = props;
+
+  const load = useCallback(() => {
+    loadPanel().then(
+      (panel) => setLoaded(() => panel),
+      // Offline: the next focus of the box tries again.
+      () => undefined,
+    );
+  }, []);
+  useEffect(() => {
+    if (!Loaded) load();
+  }, [Loaded, load]);
+
+  if (Loaded) return <Loaded {...props} initialText={text} />;
+
+  const change = (value: string) => {
+    setText(value);
+    setIsFocus(value !== '');
+  };
+  return (
+    <>
+      <View style={styles.box}>
+        <SearchBoxView
+          text={text}
+          onChangeText={change}
+          onFocus={load}
+          placeholderText={props.placeholderText}
+          filterCategoryId={props.filterCategoryId}
+        />
+      </View>
+      {props.isFocus ? (
+        <ActivityIndicator style={styles.waiting} color={colorsG.blue_2} accessibilityLabel="Recherche" />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', width: '100%' },
+  waiting: { flex: 1 },
+});
