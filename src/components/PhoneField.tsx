@@ -20,26 +20,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { countryNames } from './countryNames';
 import { InputFrame } from './InputFrame';
 import { colorsG, fontG, normalize } from './metrics';
 
-let regionNames: Intl.DisplayNames | null | undefined;
-
-/** The country's French name, or its code where the engine has no region names. */
+/** The country's French name (a table: the phones' engine has no region names). */
 function countryName(code: CountryCode): string {
-  if (regionNames === undefined) {
-    try {
-      regionNames =
-        typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames(['fr'], { type: 'region' }) : null;
-    } catch {
-      regionNames = null;
-    }
-  }
-  try {
-    return regionNames?.of(code) ?? code;
-  } catch {
-    return code;
-  }
+  return countryNames[code] ?? code;
 }
 
 /** Flag emoji from the two regional indicator letters of the code. */
