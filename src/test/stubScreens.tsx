@@ -4,8 +4,9 @@
  * map alone, whatever the real screens need.
  */
 import { GradientButton } from '@/components/GradientButton';
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
 import { useAuth, useAuthOps } from '@/stores/auth';
+
+import { ScaffoldScreen } from './ScaffoldScreen';
 
 const screens: Record<string, string[]> = {
   home: ['HomeScreen', 'SubcategoriesScreen', 'ListModeSubcategoryScreen', 'ListModeScreen'],

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderButton } from '@/components/HeaderButton';
 import { colorsG, fontG, normalize } from '@/components/metrics';
 
-/** Temporary body of a screen that is not built yet: its name and a way back. */
+/** Stand-in body of a screen in navigation tests: its name and a way back. */
 export function ScaffoldScreen({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   const route = useRoute();
