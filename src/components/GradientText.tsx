@@ -1,22 +1,9 @@
 import { useId } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText, type FontWeight } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
 import { fontG, normalize } from './metrics';
-
-interface GradientTextProps {
-  text: string;
-  fontFamily?: string;
-  fontSize?: number;
-  fontWeight?: FontWeight;
-  /** Box of the drawing; by default sized from the text. */
-  style?: StyleProp<ViewStyle>;
-  /** Off when a surrounding control already carries the text as its label. */
-  accessible?: boolean;
-}
-
-// Average glyph advance of the bold faces, as a share of the font size.
-const GLYPH_WIDTH = 0.62;
 
 export function GradientText({
   text,
@@ -28,10 +15,7 @@ export function GradientText({
 }: GradientTextProps) {
   // Gradient ids must be unique per page on web, or a hidden copy would blank the others.
   const gradientId = 'gradientText' + useId().replace(/[^a-zA-Z0-9]/g, '');
-  const box = {
-    width: Math.ceil(text.length * fontSize * GLYPH_WIDTH) + 4,
-    height: Math.max(normalize(16), Math.ceil(fontSize * 1.4)),
-  };
+  const box = gradientTextBox(text, fontSize);
 
   return (
     <View

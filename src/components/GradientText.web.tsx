@@ -1,19 +1,8 @@
 import type { CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { FontWeight } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
+import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
 import { fontG, normalize } from './metrics';
-
-interface GradientTextProps {
-  text: string;
-  fontFamily?: string;
-  fontSize?: number;
-  fontWeight?: FontWeight;
-  style?: StyleProp<ViewStyle>;
-  accessible?: boolean;
-}
-
-const GLYPH_WIDTH = 0.62;
 
 // The browser clips a CSS gradient to the glyphs, which draws what the phones draw with a vector
 // text and keeps the vector library out of the first script the page loads.
@@ -25,10 +14,7 @@ export function GradientText({
   style,
   accessible = true,
 }: GradientTextProps) {
-  const box = {
-    width: Math.ceil(text.length * fontSize * GLYPH_WIDTH) + 4,
-    height: Math.max(normalize(16), Math.ceil(fontSize * 1.4)),
-  };
+  const box = gradientTextBox(text, fontSize);
   const textStyle: CSSProperties = {
     fontFamily,
     fontSize,

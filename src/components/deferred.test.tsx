@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
 import { deferred } from './deferred';
+import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/app/crashReporting', () => ({ captureException: jest.fn() }));
 
