@@ -127,7 +127,7 @@ function CarouselPageView({
   actions,
 }: CarouselPageProps) {
   const streamingUrl = adStreamingUrl(ad);
-  const feedPlayer = usePlayerSlot(pool, index, streamingUrl !== '');
+  const feedPlayer = usePlayerSlot(pool, index, currentIndex, streamingUrl !== '');
   const who = pageAdvertiser(context, ad);
   const category = pageCategoryName(context, ad);
   const legacy = adIsLegacy(ad);

@@ -43,6 +43,15 @@ export class PlayerPool {
     this.emit();
   }
 
+  /**
+   * Whether page `index` may hold a player while `current` is the current page: the current page
+   * and its neighbours, whose slots all differ. Any other page the list keeps mounted (it keeps
+   * its first page for a scroll back to the top) would hold a neighbour's slot and starve it.
+   */
+  covers(index: number, current: number): boolean {
+    return Math.abs(index - current) <= Math.floor((this.size - 1) / 2);
+  }
+
   holds(index: number): boolean {
     return this.owners[this.slotOf(index)] === index;
   }
@@ -88,8 +97,17 @@ export function usePlayerPool(create: () => FeedPlayer, size: number = PLAYER_SL
   return pool;
 }
 
-/** The player of page `index` while the page holds its slot, else null (it waits for the slot). */
-export function usePlayerSlot(pool: PlayerPool, index: number, wanted: boolean): FeedPlayer | null {
+/**
+ * The player of page `index` while the page is near the current one and holds its slot, else null
+ * (it waits for the slot).
+ */
+export function usePlayerSlot(
+  pool: PlayerPool,
+  index: number,
+  currentIndex: number,
+  hasVideo: boolean,
+): FeedPlayer | null {
+  const wanted = hasVideo && pool.covers(index, currentIndex);
   const [, retry] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!wanted) return;
