@@ -2,9 +2,12 @@
  * Performance figures of the app, measured side by side with a blank baseline app in one run on
  * this machine: start-up, bundle sizes, the video feed, the card grid, network use and the upload.
  * Prints one table and writes it to bench/results/latest.json.
+ *
+ * BENCH_ONLY=feed measures the feed alone (one web export, no baseline, no other figure);
+ * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -12,58 +15,24 @@ import { chromium } from 'playwright-core';
 
 import { startDevserver } from '../devserver/app';
 import { ACCOUNTS, CATEGORY } from '../devserver/seed';
-import type { AdRecord } from '../devserver/state';
 import { findChromium } from '../e2e/chromium';
-import { appEnv, freePort, type ServiceKeys } from '../e2e/harness';
+import { appEnv, freePort } from '../e2e/harness';
 
+import { addFeedAds, KEYS } from './lib/benchServer';
 import { entryComposition, exportBuild, hermesSize, webSizes } from './lib/build';
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
-import { coldStart, measureFeed, measureNetwork, median, type LogEntry } from './lib/web';
+import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(__dirname, 'baseline');
 const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 7);
+const FEED_ONLY = process.env.BENCH_ONLY === 'feed';
+const REUSE = process.env.BENCH_REUSE;
 const SWIPES = 50;
 const FEED_CATEGORY = 'Coach Sportif';
 const KiB = 1024;
 const ENTRY_BUDGET_GZIP = 350 * KiB;
-
-const KEYS: ServiceKeys = {
-  view: 'bench-view-key',
-  resend: 'bench-resend-key',
-  searchAppId: 'BENCHAPP',
-  searchKey: 'bench-search-key',
-};
-
-/** Copies the category's playable ads until each kind (job, Quib) has enough to swipe through. */
-function addFeedAds(ads: Map<string, AdRecord>, categoryId: string, atLeast: number): number {
-  let added = 0;
-  for (const isJobAd of [false, true]) {
-    const playable = [...ads.values()].filter(
-      (a) =>
-        a.categoryId === categoryId &&
-        a.isJobAd === isJobAd &&
-        a.validatedAd &&
-        a.video.conversionStatus === 'converted' &&
-        !!a.video.streamingUrl,
-    );
-    for (let i = 0; playable.length > 0 && playable.length + i < atLeast; i += 1) {
-      const source = playable[i % playable.length];
-      const id = 'b' + String(added).padStart(23, '0');
-      ads.set(id, {
-        ...source,
-        _id: id,
-        title: `${source.title} ${i + 2}`,
-        video: { ...source.video, viewsCount: 0 },
-        applications: [],
-        jobOffers: [],
-      });
-      added += 1;
-    }
-  }
-  return added;
-}
 
 function runGrid(outFile: string): {
   ads: number;
@@ -99,6 +68,93 @@ function printTable(rows: Row[]) {
     console.log(line([r.figure, r.value, r.budget, r.holds === null ? '-' : r.holds ? 'yes' : 'NO']));
 }
 
+function feedRows(feed: FeedFigures): Row[] {
+  return [
+    {
+      figure: `feed: max mounted players over ${SWIPES} swipes`,
+      value: String(feed.maxPlayers),
+      budget: '≤ 3',
+      holds: feed.maxPlayers <= 3,
+    },
+    {
+      figure: 'feed: max <video> elements',
+      value: String(feed.maxVideoElements),
+      budget: '≤ 3',
+      holds: feed.maxVideoElements <= 3,
+    },
+    {
+      figure: 'feed: max loaded streams',
+      value: String(feed.maxLoadedStreams),
+      budget: '≤ 1',
+      holds: feed.maxLoadedStreams <= 1,
+    },
+    {
+      figure: 'feed: JS heap after / before (after GC)',
+      value: `${kib(feed.heapAfterBytes)} / ${kib(feed.heapBeforeBytes)} = ${ratio(feed.heapAfterBytes, feed.heapBeforeBytes)}×`,
+      budget: 'bounded (≤ 1.5×)',
+      holds: feed.heapAfterBytes <= 1.5 * feed.heapBeforeBytes,
+    },
+    {
+      figure: 'feed: first frame after a swipe (median / max)',
+      value: `${ms(feed.swipeFirstFrameMedianMs)} / ${ms(feed.swipeFirstFrameMaxMs)}, ${feed.missedFrames} missed`,
+      budget: '< 500 ms',
+      holds: feed.swipeFirstFrameMedianMs < 500 && feed.missedFrames === 0,
+    },
+    {
+      figure: 'feed: first frame after opening (cold)',
+      value: ms(feed.coldFirstFrameMs),
+      budget: '< 2000 ms',
+      holds: feed.coldFirstFrameMs < 2000,
+    },
+  ];
+}
+
+function launchBrowser(chromiumPath: string) {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** The feed alone, against a devserver serving the app's web export. */
+async function feedOnly(chromiumPath: string, port: number, origin: string, webDir: string): Promise<number> {
+  const server = await startDevserver({
+    port,
+    host: '127.0.0.1',
+    publicOrigin: origin,
+    testMode: true,
+    webDir,
+    print: () => undefined,
+    keys: KEYS,
+  });
+  const browser = await launchBrowser(chromiumPath);
+  try {
+    console.log(`bench: feed, ${SWIPES} swipes`);
+    const added = addFeedAds(server.app.devserver.state.ads, CATEGORY.coach, SWIPES + 5);
+    const feed = await measureFeed(browser, origin, FEED_CATEGORY, SWIPES);
+    printTable(feedRows(feed));
+    if (feed.missedSwipes.length) console.log('feed swipes without a frame: ' + feed.missedSwipes.join(', '));
+    if (feed.pageErrors.length) console.log('feed page errors: ' + feed.pageErrors.join(' | '));
+    // Apart from the full run's latest.json, which a partial run leaves as it is.
+    mkdirSync(join(__dirname, 'results'), { recursive: true });
+    writeFileSync(
+      join(__dirname, 'results', 'feed.json'),
+      JSON.stringify({ date: new Date().toISOString(), feed: { ...feed, addedAds: added } }, null, 2),
+    );
+    console.log('bench: written to bench/results/feed.json');
+    return 0;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -107,49 +163,55 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  const work = mkdtempSync(join(tmpdir(), 'quib-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  const work = REUSE ? resolve(REUSE) : mkdtempSync(join(tmpdir(), 'quib-bench-'));
   const out = (name: string) => join(work, name);
+  // The exports hold the devserver's origin, so a reused run keeps its port.
+  const portFile = out('port');
+  const port = REUSE && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  writeFileSync(portFile, String(port));
 
-  console.log('bench: exporting the app and the baseline (web and Android)');
   const env = appEnv(origin, KEYS, 'bench');
   const baseEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  await Promise.all([
-    exportBuild({
-      root: ROOT,
-      projectDir: ROOT,
-      platform: 'web',
-      outDir: out('app-web'),
-      cacheDir: out('c1'),
-      env,
-      sourceMaps: true,
-    }),
-    exportBuild({
-      root: ROOT,
-      projectDir: ROOT,
-      platform: 'android',
-      outDir: out('app-android'),
-      cacheDir: out('c2'),
-      env,
-    }),
-    exportBuild({
-      root: ROOT,
-      projectDir: BASELINE,
-      platform: 'web',
-      outDir: out('base-web'),
-      cacheDir: out('c3'),
-      env: baseEnv,
-    }),
-    exportBuild({
-      root: ROOT,
-      projectDir: BASELINE,
-      platform: 'android',
-      outDir: out('base-android'),
-      cacheDir: out('c4'),
-      env: baseEnv,
-    }),
-  ]);
+  const builds = [
+    { projectDir: ROOT, platform: 'web', name: 'app-web', cache: 'c1', env, sourceMaps: true },
+    { projectDir: ROOT, platform: 'android', name: 'app-android', cache: 'c2', env },
+    { projectDir: BASELINE, platform: 'web', name: 'base-web', cache: 'c3', env: baseEnv },
+    { projectDir: BASELINE, platform: 'android', name: 'base-android', cache: 'c4', env: baseEnv },
+  ] as const;
+  const wanted = builds
+    .filter((b) => !FEED_ONLY || b.name === 'app-web')
+    .filter((b) => !REUSE || !existsSync(join(out(b.name), 'metadata.json')));
+  console.log(
+    wanted.length
+      ? `bench: exporting ${wanted.map((b) => b.name).join(', ')}`
+      : `bench: reusing the exports in ${work}`,
+  );
+  await Promise.all(
+    wanted.map((b) =>
+      exportBuild({
+        root: ROOT,
+        projectDir: b.projectDir,
+        platform: b.platform,
+        outDir: out(b.name),
+        cacheDir: out(b.cache),
+        env: b.env,
+        sourceMaps: 'sourceMaps' in b && b.sourceMaps,
+      }),
+    ),
+  );
+  const keep = !!REUSE || process.env.BENCH_KEEP === '1';
+  const cleanUp = () => {
+    if (!keep) rmSync(work, { recursive: true, force: true });
+    else console.log(`bench: builds kept in ${work} (BENCH_REUSE=${work} reuses them)`);
+  };
+  if (FEED_ONLY) {
+    try {
+      return await feedOnly(chromiumPath, port, origin, out('app-web'));
+    } finally {
+      cleanUp();
+    }
+  }
   const appWeb = webSizes(out('app-web'));
   const baseWeb = webSizes(out('base-web'));
   const appHbc = hermesSize(out('app-android'));
@@ -169,16 +231,7 @@ async function main(): Promise<number> {
     keys: KEYS,
   });
   const baseline = await serveDir(out('base-web'));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchBrowser(chromiumPath);
   const control = async (method: string, path: string) => {
     const res = await fetch(origin + path, { method });
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
@@ -262,42 +315,7 @@ async function main(): Promise<number> {
         budget: 'bytes',
         holds: null,
       },
-      {
-        figure: `feed: max mounted players over ${SWIPES} swipes`,
-        value: String(feed.maxPlayers),
-        budget: '≤ 3',
-        holds: feed.maxPlayers <= 3,
-      },
-      {
-        figure: 'feed: max <video> elements',
-        value: String(feed.maxVideoElements),
-        budget: '≤ 3',
-        holds: feed.maxVideoElements <= 3,
-      },
-      {
-        figure: 'feed: max loaded streams',
-        value: String(feed.maxLoadedStreams),
-        budget: '≤ 1',
-        holds: feed.maxLoadedStreams <= 1,
-      },
-      {
-        figure: 'feed: JS heap after / before (after GC)',
-        value: `${kib(feed.heapAfterBytes)} / ${kib(feed.heapBeforeBytes)} = ${ratio(feed.heapAfterBytes, feed.heapBeforeBytes)}×`,
-        budget: 'bounded (≤ 1.5×)',
-        holds: feed.heapAfterBytes <= 1.5 * feed.heapBeforeBytes,
-      },
-      {
-        figure: 'feed: first frame after a swipe (median / max)',
-        value: `${ms(feed.swipeFirstFrameMedianMs)} / ${ms(feed.swipeFirstFrameMaxMs)}, ${feed.missedFrames} missed`,
-        budget: '< 500 ms',
-        holds: feed.swipeFirstFrameMedianMs < 500 && feed.missedFrames === 0,
-      },
-      {
-        figure: 'feed: first frame after opening (cold)',
-        value: ms(feed.coldFirstFrameMs),
-        budget: '< 2000 ms',
-        holds: feed.coldFirstFrameMs < 2000,
-      },
+      ...feedRows(feed),
       {
         figure: `grid: mounted cards of ${grid.ads} (top / scrolled)`,
         value: `${grid.mountedAtTop} / ${grid.mountedAfterScroll}`,
@@ -340,6 +358,7 @@ async function main(): Promise<number> {
     console.log(
       'entry bundle, largest parts: ' + composition.map(([name, n]) => `${name} ${kib(n)}`).join(', '),
     );
+    if (feed.missedSwipes.length) console.log('feed swipes without a frame: ' + feed.missedSwipes.join(', '));
     if (feed.pageErrors.length) console.log('feed page errors: ' + feed.pageErrors.join(' | '));
 
     const results = {
@@ -367,8 +386,7 @@ async function main(): Promise<number> {
     await browser.close();
     baseline.server.close();
     await server.close();
-    if (process.env.BENCH_KEEP !== '1') rmSync(work, { recursive: true, force: true });
-    else console.log(`bench: builds kept in ${work}`);
+    cleanUp();
   }
 }
 

@@ -83,6 +83,8 @@ export interface FeedFigures {
   swipeFirstFrameMedianMs: number;
   swipeFirstFrameMaxMs: number;
   missedFrames: number;
+  /** Which swipes (1-based) brought no new frame. */
+  missedSwipes: number[];
   pageErrors: string[];
 }
 
@@ -228,12 +230,12 @@ export async function measureFeed(
     const heapBeforeBytes = await heapUsed(page);
 
     const times: number[] = [];
-    let missed = 0;
+    const missedSwipes: number[] = [];
     for (let i = 0; i < swipes; i += 1) {
       await page.mouse.move(195, 300);
       await page.mouse.wheel(390, 0);
       const t = await nextFrameAfterInput(page, 10_000);
-      if (t === null) missed += 1;
+      if (t === null) missedSwipes.push(i + 1);
       else times.push(t);
       // Watch the new page for a moment, as a viewer does before swiping on.
       await page.waitForTimeout(400);
@@ -254,7 +256,8 @@ export async function measureFeed(
       coldFirstFrameMs: cold ?? NaN,
       swipeFirstFrameMedianMs: median(times),
       swipeFirstFrameMaxMs: times.length ? Math.max(...times) : NaN,
-      missedFrames: missed,
+      missedFrames: missedSwipes.length,
+      missedSwipes,
       pageErrors,
     };
   } finally {
