@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { deferred } from './deferred';
+import { deferred, preloadAll } from './deferred';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/app/crashReporting', () => ({ captureException: jest.fn() }));
@@ -83,5 +83,25 @@ describe('deferred', () => {
     await act(async () => calls[1].resolve());
     expect(screen.getByRole('button', { name: 'A 0' })).toBeTruthy();
     expect(screen.queryByText('Oups')).toBeNull();
+  });
+
+  it('preloads every deferred component at once', async () => {
+    const first = controlledLoad();
+    const second = controlledLoad();
+    const First = deferred(first.load);
+    const Second = deferred(second.load);
+    const preloaded = preloadAll();
+    first.calls[0].resolve();
+    second.calls[0].resolve();
+    await preloaded;
+
+    render(
+      <>
+        <First label="A" />
+        <Second label="B" />
+      </>,
+    );
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.getByRole('button', { name: 'B 0' })).toBeTruthy();
   });
 });

@@ -16,6 +16,13 @@ function Loading() {
   );
 }
 
+const all: DeferredComponent<never>[] = [];
+
+/** Fetches the code of every deferred component, so that each draws at once when first shown. */
+export function preloadAll(): Promise<void> {
+  return Promise.all(all.map((component) => component.preload())).then(() => undefined);
+}
+
 /**
  * A component whose code is fetched the first time it is drawn or preloaded. A failed fetch (no
  * network) is not kept: the error reaches the nearest error boundary, whose retry fetches again.
@@ -51,11 +58,14 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
+  // Until `loaded` is set, a first draw goes through the loading state, which React then keeps
+  // for a moment even when the code is already there: preloading sets it ahead.
   Deferred.preload = () =>
     start().then(
       () => undefined,
       () => undefined,
     );
+  all.push(Deferred as DeferredComponent<never>);
   return Deferred;
 }
 

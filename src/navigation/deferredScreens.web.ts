@@ -1,4 +1,4 @@
-import { deferred, whenIdle } from '@/components/deferred';
+import { deferred, preloadAll, whenIdle } from '@/components/deferred';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 
 // All deferred screens share one chunk: modules used by two chunks would be moved into a common
@@ -32,5 +32,5 @@ export const VideoAdAlgoliaScreen = deferred(() => chunk().then((m) => m.VideoAd
 
 /** Fetches the deferred screens' code once the page is idle, so that they open at once. */
 export function preloadScreens(): () => void {
-  return whenIdle(() => void chunk().catch(() => undefined));
+  return whenIdle(() => void preloadAll());
 }
