@@ -113,9 +113,11 @@ class WebFeedPlayer implements FeedPlayer {
     video.preload = 'auto';
     const ready = this.until(video, 'canplay', ['error']);
 
-    const Hls = isHlsUrl(url) ? await loadHls() : null;
+    // A browser that plays HLS itself never fetches hls.js.
+    const playsHls = video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    const Hls = isHlsUrl(url) && !playsHls ? await loadHls() : null;
     if (generation !== this.generation || this.released) throw new PlayerCancelled();
-    if (Hls?.isSupported() && !video.canPlayType('application/vnd.apple.mpegurl')) {
+    if (Hls?.isSupported()) {
       const hls = new Hls({ startPosition: startAt });
       this.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
