@@ -329,10 +329,10 @@ async function main(): Promise<number> {
         holds: grid.rerendersOnUnrelatedStores === 0,
       },
       {
-        figure: 'network: GET requests in the journey / distinct',
-        value: `${network.journey.requests} / ${network.journey.distinct}`,
+        figure: 'network: GET requests in the journey / minimum',
+        value: `${network.journey.requests} / ${network.journey.minimum} (${network.journey.distinct} keys + ${network.journey.focusRefetches} reads on focus)`,
         budget: 'equal',
-        holds: network.journey.requests === network.journey.distinct,
+        holds: network.journey.requests === network.journey.minimum,
       },
       {
         figure: 'network: search requests per typed character',

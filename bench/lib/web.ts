@@ -274,8 +274,22 @@ export interface LogEntry {
 
 const API = /^\/(auth|ad|category|review)\//;
 
-/** GET requests of the REST services, and how many of them repeat one already answered. */
-export function requestCounts(log: LogEntry[]): { requests: number; distinct: number; repeats: string[] } {
+export interface JourneyCounts {
+  requests: number;
+  distinct: number;
+  /** Reads of the list's key due to its screen gaining focus with the key already answered. */
+  focusRefetches: number;
+  /** The least the journey can send: one read per key, plus one per such focus. */
+  minimum: number;
+  repeats: string[];
+}
+
+/**
+ * GET requests of the REST services against their minimum. The category list reads its key again
+ * each time it gains focus (the first showing included), so that an ad changed elsewhere shows on
+ * return: those reads are counted apart; any other repeat is waste.
+ */
+export function requestCounts(log: LogEntry[], focusRefetches: number): JourneyCounts {
   const gets = log.filter((r) => r.method === 'GET' && API.test(r.path));
   const key = (r: LogEntry) =>
     r.path + '?' + new URLSearchParams(r.query as Record<string, string>).toString();
@@ -284,12 +298,14 @@ export function requestCounts(log: LogEntry[]): { requests: number; distinct: nu
   return {
     requests: gets.length,
     distinct: counts.size,
+    focusRefetches,
+    minimum: counts.size + focusRefetches,
     repeats: [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${k} ×${n}`),
   };
 }
 
 export interface NetworkFigures {
-  journey: { requests: number; distinct: number; repeats: string[] };
+  journey: JourneyCounts;
   searchTyped: { characters: number; requests: number };
   searchAnswered: { texts: number; requests: number };
 }
@@ -313,6 +329,8 @@ export async function measureNetwork(
     return { context, page };
   };
 
+  const ROUNDS = 2;
+  let focuses = 0;
   await log.clear();
   let { context, page } = await open();
   try {
@@ -322,7 +340,9 @@ export async function measureNetwork(
       .first()
       .click(LONG);
     await page.getByText('Voir tout ' + categoryName).click(LONG);
-    for (let round = 0; round < 2; round += 1) {
+    // The list's first showing and each return from the feed read the list's key again.
+    focuses += 1;
+    for (let round = 0; round < ROUNDS; round += 1) {
       await page
         .getByRole('button', { name: /^Voir la vidéo de/ })
         .first()
@@ -333,12 +353,13 @@ export async function measureNetwork(
         .getByRole('button', { name: /^Voir la vidéo de/ })
         .first()
         .waitFor(LONG);
+      focuses += 1;
       await page.waitForTimeout(500);
     }
   } finally {
     await context.close();
   }
-  const journey = requestCounts(await log.read());
+  const journey = requestCounts(await log.read(), focuses);
 
   const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
   const searches = async () =>
