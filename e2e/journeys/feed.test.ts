@@ -157,3 +157,28 @@ describe('video feed', () => {
     assert.deepEqual(session.errors, []);
   });
 });
+
+describe('video feed, a long forward pass', () => {
+  let session: AppSession | undefined;
+  before(() => devserver.reset());
+  after(() => session?.close());
+
+  it('plays each page in turn, well past the first three pages', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByText(/Découvrir l.app en tant qu.invité/).click({ timeout: 30_000 });
+    // Search results span the categories: the seed's ten Quib ads make a feed long enough.
+    await page.getByPlaceholder("Je choisis quelqu'un en vidéo").pressSequentially('e');
+    const cards = page.getByRole('button', { name: /^Voir la vidéo de/ }).filter({ visible: true });
+    await cards.first().waitFor({ timeout: 20_000 });
+
+    await cards.first().click();
+    await onePlaying(page);
+    // Pages 3 and 6 share a player slot with page 0, which the list keeps mounted.
+    for (let i = 1; i <= 6; i += 1) {
+      await tagPlaying(page, 'prev');
+      await swipe(page, 1);
+      await onePlaying(page, 'prev');
+    }
+  });
+});
