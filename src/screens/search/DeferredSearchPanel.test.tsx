@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -39,31 +39,25 @@ function Home() {
 const box = () => screen.getByLabelText(PLACEHOLDER);
 
 // The web build fetches the search's code after the home screen draws; the box works meanwhile.
+// The code, once there, stays for the page's life: one test walks through the whole story.
 describe('DeferredSearchPanel (web)', () => {
-  beforeEach(() => {
+  it('keeps what is typed before the code arrives, says so while offline, then searches it', async () => {
     mockSearch = fakeSearchClient(byQuery);
-    mockChunk.offline = false;
-  });
-
-  it('searches at once for what was typed before the code arrived', async () => {
+    mockChunk.offline = true;
     renderWithProviders(<Home />);
-    fireEvent.changeText(box(), 'pia');
+    fireEvent.changeText(box(), 'p');
     expect(screen.queryByText('Grille des catégories')).toBeNull();
     expect(screen.getByLabelText('Recherche')).toBeTruthy();
+    expect(await screen.findByText('Oops une erreur est survenue')).toBeTruthy();
 
+    // The next letter tries again, still offline.
+    fireEvent.changeText(box(), 'pia');
+    expect(await screen.findByText('Oops une erreur est survenue')).toBeTruthy();
+
+    mockChunk.offline = false;
+    fireEvent(box(), 'focus');
     expect(await screen.findByText('pia 1')).toBeTruthy();
     expect(mockSearch.requests).toEqual([expect.objectContaining({ query: 'pia' })]);
     expect(box().props.value).toBe('pia');
-  });
-
-  it('fetches the code again when the box is focused after an offline attempt', async () => {
-    mockChunk.offline = true;
-    renderWithProviders(<Home />);
-    await act(async () => {});
-    fireEvent.changeText(box(), 'p');
-    mockChunk.offline = false;
-    fireEvent(box(), 'focus');
-
-    expect(await screen.findByText('p 1')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colorsG } from '@/components/metrics';
+import { colorsG, fontG, normalize } from '@/components/metrics';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 
 import { SearchBoxView } from './SearchBoxView';
@@ -28,24 +28,30 @@ function loadPanel(): Promise<Panel> {
 export function DeferredSearchPanel(props: SearchPanelProps) {
   const [Loaded, setLoaded] = useState<Panel | null>(() => loaded);
   const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
   const { setIsFocus } = props;
 
   const load = useCallback(() => {
     loadPanel().then(
       (panel) => setLoaded(() => panel),
-      // Offline: the next focus of the box tries again.
-      () => undefined,
+      // Offline: said in place of the results; the next focus or letter tries again.
+      () => setFailed(true),
     );
   }, []);
   useEffect(() => {
     if (!Loaded) load();
   }, [Loaded, load]);
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
 
   if (Loaded) return <Loaded {...props} initialText={text} />;
 
   const change = (value: string) => {
     setText(value);
     setIsFocus(value !== '');
+    if (failed) retry();
   };
   return (
     <>
@@ -53,14 +59,16 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
         <SearchBoxView
           text={text}
           onChangeText={change}
-          onFocus={load}
+          onFocus={retry}
           placeholderText={props.placeholderText}
           filterCategoryId={props.filterCategoryId}
         />
       </View>
-      {props.isFocus ? (
+      {!props.isFocus ? null : failed ? (
+        <Text style={styles.failure}>Oops une erreur est survenue</Text>
+      ) : (
         <ActivityIndicator style={styles.waiting} color={colorsG.blue_2} accessibilityLabel="Recherche" />
-      ) : null}
+      )}
     </>
   );
 }
@@ -68,4 +76,11 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', width: '100%' },
   waiting: { flex: 1 },
+  failure: {
+    marginTop: normalize(30),
+    textAlign: 'center',
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(14),
+    color: colorsG.blue_3,
+  },
 });
