@@ -12,20 +12,9 @@ import { IOS_STEP, TICK_MS } from './recording/takeTimer';
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
 jest.mock('@/platform/fileInfo', () => ({ fileSize: jest.fn(async () => 4321) }));
-jest.mock('@/platform/videoPlayer', () => ({
-  PlayerCancelled: class extends Error {},
-  FeedVideoView: () => null,
-  createFeedPlayer: () => ({
-    load: jest.fn(async () => undefined),
-    play: jest.fn(async () => undefined),
-    pause: jest.fn(),
-    seek: jest.fn(),
-    setVolume: jest.fn(),
-    onEnd: () => () => undefined,
-    release: jest.fn(),
-    released: false,
-  }),
-}));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/test/fakeVideoPlayer').fakeVideoPlayerModule(),
+);
 
 // A camera whose take ends, with a file, when it is stopped.
 const mockCamera = {

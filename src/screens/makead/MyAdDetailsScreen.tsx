@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-
 import { updateAdRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
 import { useCategoriesQuery } from '@/api/query';

@@ -15,23 +15,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
 jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
 jest.mock('@/platform/PdfView', () => ({ PdfView: () => null }));
-jest.mock('@/platform/videoPlayer', () => ({
-  ...jest.requireActual('@/platform/videoPlayer.types'),
-  streamUrl: (url: string) => url,
-  FeedVideoView: () => null,
-  createFeedPlayer: () => ({
-    released: false,
-    load: () => new Promise(() => {}),
-    play: async () => undefined,
-    resume: () => undefined,
-    pause: () => undefined,
-    seek: () => undefined,
-    setVolume: () => undefined,
-    unload: async () => undefined,
-    onEnd: () => () => undefined,
-    release: () => undefined,
-  }),
-}));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/test/fakeVideoPlayer').fakeVideoPlayerModule({ loads: false }),
+);
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
 }));

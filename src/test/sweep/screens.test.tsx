@@ -29,23 +29,9 @@ jest.mock('@/platform/location', () => ({
 jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
 jest.mock('@/platform/PdfView', () => ({ PdfView: () => null }));
 jest.mock('@/platform/WebPage', () => ({ WebPage: () => null }));
-jest.mock('@/platform/videoPlayer', () => ({
-  ...jest.requireActual('@/platform/videoPlayer.types'),
-  streamUrl: (url: string) => url,
-  FeedVideoView: () => null,
-  createFeedPlayer: () => ({
-    released: false,
-    load: () => new Promise(() => {}),
-    play: async () => undefined,
-    resume: () => undefined,
-    pause: () => undefined,
-    seek: () => undefined,
-    setVolume: () => undefined,
-    unload: async () => undefined,
-    onEnd: () => () => undefined,
-    release: () => undefined,
-  }),
-}));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/test/fakeVideoPlayer').fakeVideoPlayerModule({ loads: false }),
+);
 jest.mock('@/platform/recorder', () => ({
   requestCameraPermission: async () => true,
   requestMicrophonePermission: async () => true,

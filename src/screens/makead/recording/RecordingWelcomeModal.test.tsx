@@ -8,20 +8,9 @@ import { RecordingWelcomeModal } from './RecordingWelcomeModal';
 import { pressOutcome } from './useClipPlayer';
 
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
-jest.mock('@/platform/videoPlayer', () => ({
-  PlayerCancelled: class extends Error {},
-  FeedVideoView: () => null,
-  createFeedPlayer: () => ({
-    load: jest.fn(async () => undefined),
-    play: jest.fn(async () => undefined),
-    pause: jest.fn(),
-    seek: jest.fn(),
-    setVolume: jest.fn(),
-    onEnd: () => () => undefined,
-    release: jest.fn(),
-    released: false,
-  }),
-}));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/test/fakeVideoPlayer').fakeVideoPlayerModule(),
+);
 
 function Recording() {
   return (
