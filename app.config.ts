@@ -99,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: true,
       },
     ],
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging.js',
     'react-native-blob-util',
     '@react-native-community/datetimepicker',
     ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
