@@ -28,6 +28,31 @@ export const extra = {
   tutorialVideoUrl: env('APP_TUTORIAL_VIDEO_URL', `${DEV_ORIGIN}/media/tutorial/index.m3u8`),
 };
 
+// What the phone asks the user for, one text per kind of access, shown in the iOS prompts.
+const USAGE = {
+  camera: 'Quib utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
+  microphone: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
+  photos: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+  location: 'Quib utilise votre position pour afficher les annonces proches de vous.',
+};
+
+// The links the app asks the system about before opening them (contact sheet, mails, calls).
+const LINK_SCHEMES = ['mailto', 'sms', 'tel'];
+
+// Added by libraries or the template for features this app does not use; the README says why
+// each of the others stays.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'com.google.android.gms.permission.AD_ID',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quib',
@@ -42,48 +67,51 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     usesAppleSignIn: true,
     infoPlist: {
-      NSCameraUsageDescription: 'Quib utilise la caméra pour enregistrer vos annonces vidéo.',
-      NSMicrophoneUsageDescription: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
-      NSPhotoLibraryUsageDescription: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
-      NSLocationWhenInUseUsageDescription: 'Quib utilise votre position pour afficher les annonces proches de vous.',
+      NSCameraUsageDescription: USAGE.camera,
+      NSMicrophoneUsageDescription: USAGE.microphone,
+      NSPhotoLibraryUsageDescription: USAGE.photos,
+      NSLocationWhenInUseUsageDescription: USAGE.location,
+      LSApplicationQueriesSchemes: LINK_SCHEMES,
       UIBackgroundModes: [],
     },
   },
   android: {
     package: 'com.quib.app',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    // The position is read at low accuracy only: the coarse permission is enough.
     permissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
     ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-asset',
-    'expo-secure-store',
+    // The sign-in token is kept without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
-    ['expo-audio', { microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.' }],
+    // Sound plays only while a screen is open: no background service, no lock-screen controls.
+    ['expo-audio', { microphonePermission: USAGE.microphone, enableBackgroundPlayback: false }],
     [
       'expo-camera',
-      {
-        cameraPermission: 'Quib utilise la caméra pour enregistrer vos annonces vidéo.',
-        microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
-        recordAudioAndroid: true,
-      },
+      { cameraPermission: USAGE.camera, microphonePermission: USAGE.microphone, recordAudioAndroid: true },
     ],
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Quib utilise votre position pour afficher les annonces proches de vous.' },
+      {
+        locationWhenInUsePermission: USAGE.location,
+        // Only while in use, and no motion activity.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       'expo-image-picker',
-      {
-        photosPermission: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
-        cameraPermission: 'Quib utilise la caméra pour prendre votre photo de profil.',
-      },
+      { photosPermission: USAGE.photos, cameraPermission: USAGE.camera, microphonePermission: USAGE.microphone },
     ],
     'expo-document-picker',
     'expo-apple-authentication',
@@ -100,9 +128,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withPdfPackaging.js',
+    ['./plugins/withLinkQueries.js', { schemes: LINK_SCHEMES }],
     'react-native-blob-util',
     '@react-native-community/datetimepicker',
-    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
   ],
   extra,
 });
