@@ -10,6 +10,7 @@ import {
 import { debugLog } from '@/lib/debugLog';
 
 import type { PictureSource, ShowActionSheet } from './picturePicker.types';
+import type { ShrinkPictureModule } from './shrinkPicture.types';
 
 const LABELS: Record<PictureSource, string> = {
   camera: 'Prendre une photo',
@@ -18,11 +19,13 @@ const LABELS: Record<PictureSource, string> = {
 
 const CANCEL = 'Annuler';
 
+const QUALITY = 0.2;
+
 const PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
   aspect: [1, 1],
-  quality: 0.2,
+  quality: QUALITY,
 };
 
 async function accessGranted(sources: PictureSource[]): Promise<boolean> {
@@ -44,10 +47,14 @@ function chooseSource(show: ShowActionSheet, sources: PictureSource[]): Promise<
   });
 }
 
-/** The picking flow over the sources the platform offers, in the order of the sheet. */
+/**
+ * The picking flow over the sources the platform offers, in the order of the sheet; `shrink` is
+ * the platform's way of bringing the picture to its target size.
+ */
 export async function pickPictureFrom(
   show: ShowActionSheet,
   sources: PictureSource[],
+  shrink: ShrinkPictureModule['shrinkPicture'],
 ): Promise<string | null> {
   try {
     if (!(await accessGranted(sources))) return null;
@@ -57,8 +64,9 @@ export async function pickPictureFrom(
       source === 'camera'
         ? await launchCameraAsync({ ...PICKER_OPTIONS, cameraType: CameraType.front })
         : await launchImageLibraryAsync(PICKER_OPTIONS);
-    if (result.canceled) return null;
-    return result.assets[0]?.uri ?? null;
+    const asset = result.canceled ? undefined : result.assets[0];
+    // The picker has no target size: the picture is brought to 800 × 800 before the size check.
+    return asset ? await shrink(asset, QUALITY) : null;
   } catch (e) {
     // A device without a camera, or a picker that failed to open: nothing was picked.
     debugLog('PICK PICTURE ERR: ', e);

@@ -1,4 +1,7 @@
+import * as Manipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
+import type { FakeImageManipulator } from '@/test/fakeImageManipulator';
 
 // The two variants are different files, whatever the lint resolver picks for the first.
 // eslint-disable-next-line import/no-duplicates
@@ -14,12 +17,17 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/test/fakeImageManipulator').fakeImageManipulatorModule(),
+);
 
 const picker = jest.mocked(ImagePicker);
+const manipulations = (Manipulator as unknown as FakeImageManipulator).manipulations;
 const picked = {
   canceled: false,
-  assets: [{ uri: 'file:///tmp/crop.jpeg' }],
+  assets: [{ uri: 'file:///tmp/crop.jpeg', width: 2160, height: 2160 }],
 } as ImagePicker.ImagePickerResult;
+const SHRUNK = 'file:///cache/ImageManipulator/1.jpg';
 
 function grant(camera: boolean, library: boolean) {
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: camera } as never);
@@ -35,6 +43,7 @@ function sheetChoosing(index: number | undefined) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  manipulations.length = 0;
   picker.launchCameraAsync.mockResolvedValue(picked);
   picker.launchImageLibraryAsync.mockResolvedValue(picked);
 });
@@ -55,17 +64,27 @@ describe('pickPicture (phone)', () => {
   it.each([
     ['camera', 0, 'launchCameraAsync', { cameraType: 'front' }],
     ['library', 1, 'launchImageLibraryAsync', {}],
-  ] as const)('opens the %s with a square crop at quality 0.2', async (_name, index, launcher, extra) => {
-    grant(true, true);
-    await expect(pickPicture(sheetChoosing(index))).resolves.toBe('file:///tmp/crop.jpeg');
-    expect(picker[launcher]).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.2,
-      ...extra,
-    });
-  });
+  ] as const)(
+    'opens the %s with a square crop at quality 0.2, then brings the picture to 800 × 800',
+    async (_name, index, launcher, extra) => {
+      grant(true, true);
+      await expect(pickPicture(sheetChoosing(index))).resolves.toBe(SHRUNK);
+      expect(manipulations).toEqual([
+        {
+          source: 'file:///tmp/crop.jpeg',
+          resize: { width: 800, height: 800 },
+          save: { format: 'jpeg', compress: 0.2 },
+        },
+      ]);
+      expect(picker[launcher]).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.2,
+        ...extra,
+      });
+    },
+  );
 
   it.each([
     ['camera refused', false, true],
@@ -99,7 +118,9 @@ describe('pickPicture (web)', () => {
   it('offers the library only and never opens a camera', async () => {
     grant(false, true);
     const sheet = sheetChoosing(0);
+    // The browser's file goes as it is.
     await expect(pickPictureWeb(sheet)).resolves.toBe('file:///tmp/crop.jpeg');
+    expect(manipulations).toEqual([]);
     expect(sheet.mock.calls[0][0]).toMatchObject({
       options: ['Choisir une photo dans ma librairie', 'Annuler'],
       cancelButtonIndex: 1,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import * as Manipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
 import { pictureFormData } from '@/api/auth';
 import { http } from '@/api/http';
@@ -7,14 +9,26 @@ import { UPLOAD_PICTURE_ZORVIK_ROUTE } from '@/api/routes';
 import { showAlert } from '@/platform/alert';
 import { fileSize } from '@/platform/fileInfo';
 import { pickPicture } from '@/platform/picturePicker';
+import type { FakeImageManipulator } from '@/test/fakeImageManipulator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { stubScreen } from './authTestKit';
 import { ProfilePictureScreen } from './ProfilePictureScreen';
 
+const mockShowSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
 }));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/test/fakeImageManipulator').fakeImageManipulatorModule(),
+);
 // The parts themselves are the request module's business; here, which file goes.
 jest.mock('@/api/auth', () => {
   const actual = jest.requireActual('@/api/auth');
@@ -92,6 +106,30 @@ describe('profile picture step', () => {
         "Veuillez choisir une image moins volumineuse s'il vous plait.\nMAX : 2MB",
       );
     }
+  });
+
+  it('brings a high-resolution camera photo to 800 × 800 before the size check, and sends that', async () => {
+    const photo = 'file:///cache/ImagePicker/selfie-4032.jpeg';
+    const shrunk = 'file:///cache/ImageManipulator/1.jpg';
+    picked.mockImplementation(jest.requireActual('@/platform/picturePicker').pickPicture);
+    mockShowSheet.mockImplementation((_options, choose: (index: number) => void) => choose(0));
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: photo, width: 3024, height: 3024 }],
+    } as ImagePicker.ImagePickerResult);
+    sizeOf.mockImplementation(async (uri) => (uri === photo ? 5_400_000 : 310_000));
+    api.onPatch(UPLOAD_PICTURE_ZORVIK_ROUTE).reply(200, {});
+    renderStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajoutez une photo de profil' }));
+    await waitFor(() => expect(chosenShown()).toBeOnTheScreen());
+    expect((Manipulator as unknown as FakeImageManipulator).manipulations).toEqual([
+      { source: photo, resize: { width: 800, height: 800 }, save: { format: 'jpeg', compress: 0.2 } },
+    ]);
+    expect(sizeOf.mock.calls).toEqual([[shrunk]]);
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    expect(await screen.findByText('écran TutoFirstScreen')).toBeOnTheScreen();
+    expect(pictureFormData).toHaveBeenCalledWith(shrunk);
   });
 
   it.each([

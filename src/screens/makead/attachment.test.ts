@@ -1,7 +1,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import * as Manipulator from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import type { ShowActionSheet } from '@/platform/picturePicker.types';
+import type { FakeImageManipulator } from '@/test/fakeImageManipulator';
 
 import { ATTACHMENT_SHEET_OPTIONS, isPdf, pickAttachment, withExtension } from './attachment';
 
@@ -12,6 +14,9 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/test/fakeImageManipulator').fakeImageManipulatorModule(),
+);
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 
 /** An action sheet whose user presses entry `index` (undefined: dismissed). */
@@ -59,15 +64,17 @@ describe('withExtension', () => {
 });
 
 describe('pickAttachment', () => {
+  const manipulations = (Manipulator as unknown as FakeImageManipulator).manipulations;
   beforeEach(() => {
+    manipulations.length = 0;
     jest.mocked(requestCameraPermissionsAsync).mockResolvedValue({ granted: true } as never);
     jest.mocked(launchCameraAsync).mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/ImagePicker/selfie.jpg' }],
+      assets: [{ uri: 'file:///cache/ImagePicker/selfie.jpg', width: 3024, height: 3024 }],
     } as never);
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/ImagePicker/grille.png' }],
+      assets: [{ uri: 'file:///cache/ImagePicker/grille.png', width: 640, height: 640 }],
     } as never);
     jest.mocked(getDocumentAsync).mockResolvedValue({
       canceled: false,
@@ -88,7 +95,8 @@ describe('pickAttachment', () => {
   });
 
   it.each([
-    [0, 'file:///cache/ImagePicker/selfie.jpg'],
+    // A camera photo is brought to 800 × 800; a library picture that already fits stays as it is.
+    [0, 'file:///cache/ImageManipulator/1.jpg'],
     [1, 'file:///cache/ImagePicker/grille.png'],
     [2, 'file:///cache/DocumentPicker/cv.pdf'],
     [3, null],
@@ -97,11 +105,18 @@ describe('pickAttachment', () => {
     expect(await pickAttachment(sheet(index))).toBe(uri);
   });
 
-  it('takes a square, light photo with the front camera', async () => {
+  it('takes a square, light photo with the front camera, at 800 × 800 at most', async () => {
     await pickAttachment(sheet(0));
     expect(launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'front', allowsEditing: true, aspect: [1, 1], quality: 0.2 }),
     );
+    expect(manipulations).toEqual([
+      {
+        source: 'file:///cache/ImagePicker/selfie.jpg',
+        resize: { width: 800, height: 800 },
+        save: { format: 'jpeg', compress: 0.2 },
+      },
+    ]);
   });
 
   it.each([

@@ -5,11 +5,13 @@ import {
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
   type ImagePickerOptions,
+  type ImagePickerResult,
 } from 'expo-image-picker';
 
 import { fileExtension } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
 import type { ShowActionSheet } from '@/platform/picturePicker.types';
+import { shrinkPicture } from '@/platform/shrinkPicture';
 
 export const ATTACHMENT_SHEET_OPTIONS = [
   'Prendre une photo',
@@ -20,11 +22,12 @@ export const ATTACHMENT_SHEET_OPTIONS = [
 const CANCEL_INDEX = 3;
 
 // Square and light: an attachment is read on a phone screen.
+const PHOTO_QUALITY = 0.2;
 const PHOTO_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
   aspect: [1, 1],
-  quality: 0.2,
+  quality: PHOTO_QUALITY,
 };
 
 const PLAIN_EXTENSION = /^[a-z0-9]{1,8}$/i;
@@ -53,18 +56,22 @@ function chooseEntry(show: ShowActionSheet): Promise<number | undefined> {
   });
 }
 
+/** The picked photo at 800 × 800 at most, so that a camera photo passes the size check. */
+async function fitted(result: ImagePickerResult): Promise<string | null> {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const uri = await shrinkPicture(asset, PHOTO_QUALITY);
+  return uri === asset.uri ? withExtension(uri, asset.fileName, asset.mimeType) : uri;
+}
+
 async function takePhoto(): Promise<string | null> {
   const { granted } = await requestCameraPermissionsAsync();
   if (!granted) return null;
-  const result = await launchCameraAsync({ ...PHOTO_OPTIONS, cameraType: CameraType.front });
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? withExtension(asset.uri, asset.fileName, asset.mimeType) : null;
+  return fitted(await launchCameraAsync({ ...PHOTO_OPTIONS, cameraType: CameraType.front }));
 }
 
 async function choosePhoto(): Promise<string | null> {
-  const result = await launchImageLibraryAsync(PHOTO_OPTIONS);
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? withExtension(asset.uri, asset.fileName, asset.mimeType) : null;
+  return fitted(await launchImageLibraryAsync(PHOTO_OPTIONS));
 }
 
 async function chooseDocument(): Promise<string | null> {
