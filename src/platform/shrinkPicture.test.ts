@@ -2,7 +2,10 @@ import * as Manipulator from 'expo-image-manipulator';
 
 import type { FakeImageManipulator } from '@/test/fakeImageManipulator';
 
+// The two variants are different files, whatever the lint resolver picks for the first.
+// eslint-disable-next-line import/no-duplicates
 import { shrinkPicture } from './shrinkPicture';
+// eslint-disable-next-line import/no-duplicates
 import { shrinkPicture as shrinkPictureWeb } from './shrinkPicture.web';
 
 jest.mock('expo-image-manipulator', () =>
