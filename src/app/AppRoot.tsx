@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
@@ -7,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { createQueryClient } from '@/api/query';
 import { initCrashReporting } from '@/app/crashReporting';
 import { PreloadScreen } from '@/app/PreloadScreen';
+import { SheetProvider } from '@/app/SheetProvider';
 import { useStartupGate } from '@/app/useStartupGate';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -57,12 +57,12 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <KeyboardProvider>
             <StatusBar hidden={Platform.OS === 'android'} style="dark" />
-            <ActionSheetProvider>
+            <SheetProvider>
               <QueryClientProvider client={queryClient}>
                 <StartupGate />
                 <AlertHost />
               </QueryClientProvider>
-            </ActionSheetProvider>
+            </SheetProvider>
           </KeyboardProvider>
         </SafeAreaProvider>
       </GestureRoot>
