@@ -93,16 +93,17 @@ describe('the Android project', () => {
     expect(viewed).toEqual(expect.arrayContaining(['https', 'mailto', 'sms', 'tel']));
   });
 
-  it("opens the app's links and the Facebook sign-in return, and runs no background service", async () => {
+  it("opens the app's links and the Facebook sign-in return, keeps the light style, and runs no background service", async () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     const schemes = (app.activity ?? [])
       .flatMap((a) => a['intent-filter'] ?? [])
       .flatMap((f) => f.data ?? [])
       .map((d) => d.$['android:scheme']);
     expect(schemes).toEqual(expect.arrayContaining(['quib', '@string/fb_login_protocol_scheme']));
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
-      `<string name="fb_login_protocol_scheme">fb${FACEBOOK_ID}</string>`,
-    );
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="fb_login_protocol_scheme">fb${FACEBOOK_ID}</string>`);
+    // expo-system-ui is what makes the light style hold on Android.
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
     expect(app.service ?? []).toEqual([]);
   });
 
