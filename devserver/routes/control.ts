@@ -181,6 +181,22 @@ export function controlRoutes(ctx: Ctx) {
         .send(provider === 'Facebook' ? { accessToken: token } : { identityToken: token });
     });
 
+    // Stores a file as an ad's attachment without the upload's checks, as a back end that trusted
+    // the announced type would have: what the app must still refuse to run.
+    app.post('/attachment', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { adId, contentType, text, name } = body;
+      const ad = typeof adId === 'string' ? ctx.state.ads.get(adId) : undefined;
+      if (!ad) throw fail(404, 'Annonce introuvable');
+      if (typeof contentType !== 'string' || typeof text !== 'string')
+        throw fail(400, 'contentType et text requis');
+      const file = typeof name === 'string' && /^[\w.-]{1,40}$/.test(name) ? name : 'attachment.pdf';
+      const path = `/files/attachments/${ad._id}-${file}`;
+      ctx.state.files.set(path, { contentType, data: Buffer.from(text, 'utf8') });
+      ad.attachment = path;
+      return reply.code(201).send({ attachment: path });
+    });
+
     app.get<{ Querystring: { email?: string } }>('/code', async (request) => {
       const user = userByEmail(ctx.state, request.query.email ?? '');
       const code = user ? ctx.state.emailCodes.get(user._id) : undefined;
