@@ -23,6 +23,7 @@ import { entryComposition, exportBuild, hermesSize, webSizes } from './lib/build
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
 import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
+import { scrubRows } from './scrubTiming';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(__dirname, 'baseline');
@@ -352,6 +353,7 @@ async function main(): Promise<number> {
         budget: '≪ 1 (streamed)',
         holds: upload.appPeakBytes < upload.fileBytes / 4 && upload.receivedBytes === upload.fileBytes,
       },
+      ...scrubRows(),
     ];
     printTable(rows);
     if (network.journey.repeats.length) console.log('repeated GETs: ' + network.journey.repeats.join(', '));

@@ -27,6 +27,8 @@ export interface DevserverOptions {
   validateDelayMs?: number;
   /** An exported web build served at / with a fallback to its index.html. */
   webDir?: string;
+  /** Further origins whose pages may call the services (CORS), beside the app's own. */
+  allowedOrigins?: string[];
   keys?: Partial<DevserverKeys>;
   print?: (line: string) => void;
 }
@@ -53,6 +55,29 @@ const API_PREFIXES = [
   '/__test/',
 ];
 
+/** The Expo web dev server's port, where `npm start` serves the app in a browser. */
+export const EXPO_WEB_PORT = 8081;
+
+/** The app's own origins: the configured public one, the listening one, and the Expo web dev server. */
+export function appOrigins(ctx: Ctx): Set<string> {
+  const origins = new Set(ctx.options.allowedOrigins);
+  const own = [ctx.options.publicOrigin, ctx.listeningOrigin, `http://localhost:${ctx.options.port || 4000}`];
+  for (const value of own) {
+    if (!value) continue;
+    const url = new URL(value);
+    origins.add(url.origin);
+    origins.add(`${url.protocol}//${url.hostname}:${EXPO_WEB_PORT}`);
+  }
+  origins.add(`http://localhost:${EXPO_WEB_PORT}`);
+  origins.add(`http://127.0.0.1:${EXPO_WEB_PORT}`);
+  return origins;
+}
+
+/** Requests without an Origin (phones, curl, same-origin GETs) are not CORS requests at all. */
+function allowedOrigin(ctx: Ctx, requestOrigin: string | undefined): boolean {
+  return requestOrigin === undefined || appOrigins(ctx).has(requestOrigin);
+}
+
 function resolveOptions(options: DevserverOptions): ResolvedOptions {
   return {
     port: options.port ?? 4000,
@@ -63,6 +88,7 @@ function resolveOptions(options: DevserverOptions): ResolvedOptions {
     convertDelayMs: options.convertDelayMs ?? 3000,
     validateDelayMs: options.validateDelayMs ?? 6000,
     webDir: options.webDir,
+    allowedOrigins: options.allowedOrigins ?? [],
     keys: { ...DEFAULT_KEYS, ...options.keys },
     print: options.print ?? ((line) => console.log(`[devserver] ${line}`)),
   };
@@ -85,6 +111,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
     convertDelayMs: num('DEVSERVER_CONVERT_DELAY_MS'),
     validateDelayMs: num('DEVSERVER_VALIDATE_DELAY_MS'),
     webDir: env.DEVSERVER_WEB_DIR || undefined,
+    allowedOrigins: (env.DEVSERVER_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
   };
 }
 
@@ -105,7 +135,8 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
   app.decorate('devserver', ctx);
 
   await app.register(cors, {
-    origin: true,
+    // The app's own pages only: another site open in the same browser must not read the answers.
+    origin: (requestOrigin, callback) => callback(null, allowedOrigin(ctx, requestOrigin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
@@ -151,10 +182,16 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
     prefix: '/media/',
     decorateReply: !resolved.webDir,
   });
-  // MPEG-TS segments are named .mpegts, which the static server does not know.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.split('?')[0].endsWith('.mpegts') && reply.statusCode === 200)
-      reply.header('content-type', 'video/mp2t');
+    const path = request.url.split('?')[0];
+    // MPEG-TS segments are named .mpegts, which the static server does not know.
+    if (path.endsWith('.mpegts') && reply.statusCode === 200) reply.header('content-type', 'video/mp2t');
+    // Uploaded files and media are data, never a page: no type guessing, and opened on their own
+    // they run no script and get no access to the origin.
+    if (path.startsWith('/files/') || path.startsWith('/media/')) {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('content-security-policy', 'sandbox');
+    }
     return payload;
   });
   const webDir = resolved.webDir ? resolve(resolved.webDir) : undefined;

@@ -17,6 +17,7 @@ export interface ResolvedOptions {
   convertDelayMs: number;
   validateDelayMs: number;
   webDir?: string;
+  allowedOrigins: string[];
   keys: DevserverKeys;
   /** Where console lines (confirmation codes, renewal mails) go. */
   print: (line: string) => void;
@@ -85,6 +86,18 @@ export function currentUser(ctx: Ctx, request: FastifyRequest): UserRecord {
   const user = id ? ctx.state.users.get(id) : undefined;
   if (!user) throw fail(401, 'Unauthorized');
   return user;
+}
+
+/** The signed-in user when the request carries a valid token; nobody otherwise. */
+export function optionalUser(ctx: Ctx, request: FastifyRequest): UserRecord | undefined {
+  const token = tokenOf(request);
+  const id = token ? ctx.state.tokens.get(token) : undefined;
+  return id ? ctx.state.users.get(id) : undefined;
+}
+
+/** Ads the back end has not validated yet are shown to their owner only. */
+export function visibleTo(ad: AdRecord, viewer: UserRecord | undefined): boolean {
+  return ad.validatedAd || ad.userId === viewer?._id;
 }
 
 export function requireKey(request: FastifyRequest, expected: string): void {

@@ -671,6 +671,8 @@ export function seedState(): State {
     emailCodes: new Map(),
     uploads: new Map(),
     files: new Map(),
+    socialTokens: new Map(),
+    attempts: new Map(),
     timers: new Set(),
     nextId: 0,
   };

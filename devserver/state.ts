@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { SocialGrant } from './social';
+
 /** Everything the devserver holds. Media URLs are kept as origin-relative paths ("/media/…"). */
 export interface UserRecord {
   _id: string;
@@ -90,6 +92,10 @@ export interface State {
   uploads: Map<string, PendingUpload>;
   /** path under /files/ → bytes received from the client */
   files: Map<string, StoredFile>;
+  /** token → what the stand-in sign-in provider vouches for */
+  socialTokens: Map<string, SocialGrant>;
+  /** rate-limit key ("login:address") → attempts in the current window */
+  attempts: Map<string, { count: number; since: number }>;
   timers: Set<NodeJS.Timeout>;
   nextId: number;
 }

@@ -6,15 +6,30 @@ import { ACCOUNTS } from '../devserver/seed';
 
 import { lanAddress, printAccounts } from './devEnv';
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}
+
 async function main() {
   const port = Number(process.env.DEVSERVER_PORT ?? 4000);
   // A phone reaches the laptop by its LAN address; the browser can use it as well.
   const host = process.env.APP_DEV_HOST ?? lanAddress() ?? 'localhost';
   const origin = `http://${host}:${port}`;
-  const server = await startDevserver({ port, host: '0.0.0.0', publicOrigin: origin });
+  // Every interface only when the app is pointed at a LAN address: the phone needs it, nothing else.
+  const local = isLoopback(host);
+  const server = await startDevserver({ port, host: local ? 'localhost' : '0.0.0.0', publicOrigin: origin });
   console.log(`Devserver: ${server.url} (joignable à ${origin})`);
+  if (!local) {
+    console.log(
+      `Attention : le devserver écoute sur le réseau local (port ${port}) pour que le téléphone le joigne ;` +
+        ' toute machine de ce réseau peut l’appeler. Sur un réseau partagé, lancez ' +
+        '`APP_DEV_HOST=localhost npm start` (navigateur de cet ordinateur seulement).',
+    );
+  }
   printAccounts(ACCOUNTS);
-  console.log('Navigateur : appuyez sur « w » dans Expo. Téléphone : scannez le QR code (build de développement).\n');
+  console.log(
+    'Navigateur : appuyez sur « w » dans Expo. Téléphone : scannez le QR code (build de développement).\n',
+  );
 
   // --clear: the bundler cache would otherwise keep the settings of another address.
   const expo = spawn('npx', ['expo', 'start', '--clear', ...process.argv.slice(2)], {

@@ -1,6 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { adRecord, bodyObject, currentUser, fail, origin, requireKey, type Ctx } from '../context';
+import {
+  adRecord,
+  bodyObject,
+  currentUser,
+  fail,
+  optionalUser,
+  origin,
+  requireKey,
+  visibleTo,
+  type Ctx,
+} from '../context';
+import { checkedType, EXTENSION } from '../sniff';
 import {
   categoryById,
   isId,
@@ -119,7 +130,10 @@ export function adRoutes(ctx: Ctx) {
     app.get<{ Params: { id: string } }>('/ads/:id', async (request) => {
       const owner = isId(request.params.id) ? state.users.get(request.params.id) : undefined;
       if (!owner) throw fail(404, 'Utilisateur introuvable');
-      return [...state.ads.values()].filter((a) => a.userId === owner._id).map((a) => adRecord(ctx, a));
+      const viewer = optionalUser(ctx, request);
+      return [...state.ads.values()]
+        .filter((a) => a.userId === owner._id && visibleTo(a, viewer))
+        .map((a) => adRecord(ctx, a));
     });
 
     app.patch<{ Params: { id: string } }>('/update/:id', async (request) => {
@@ -166,22 +180,22 @@ export function adRoutes(ctx: Ctx) {
     });
 
     app.post('/ads-by-ids', async (request) => {
-      currentUser(ctx, request);
+      const viewer = currentUser(ctx, request);
       const ids = strings(bodyObject(request), 'ids');
       if (ids.length > 500) throw fail(400, 'Trop d’identifiants');
-      const ads = [...new Set(ids)].map((id) => state.ads.get(id)).filter((a): a is AdRecord => !!a);
+      const ads = [...new Set(ids)]
+        .map((id) => state.ads.get(id))
+        .filter((a): a is AdRecord => !!a && visibleTo(a, viewer));
       return { ads: ads.map((a) => adRecord(ctx, a)) };
     });
 
     app.patch<{ Params: { id: string } }>('/attachment/:id', async (request, reply) => {
       const ad = ownAd(ctx, request);
       const file = await readFilePart(request, 'attachment');
-      const isPdf = file.mimetype === 'application/pdf';
-      if (!isPdf && !file.mimetype.startsWith('image/'))
-        throw fail(400, 'Pièce jointe : PDF ou image attendu');
-      const ext = isPdf ? 'pdf' : extensionOf(file.filename, 'jpg');
-      const path = `/files/attachments/${ad._id}-${newId(state)}.${ext}`;
-      state.files.set(path, { contentType: file.mimetype, data: file.data });
+      const type = checkedType(file.data, file.mimetype, ['application/pdf', 'image/jpeg', 'image/png']);
+      if (!type) throw fail(400, 'Pièce jointe : PDF, JPEG ou PNG attendu');
+      const path = `/files/attachments/${ad._id}-${newId(state)}.${EXTENSION[type]}`;
+      state.files.set(path, { contentType: type, data: file.data });
       ad.attachment = path;
       return reply.code(201).send({ message: 'Pièce jointe enregistrée', attachment: origin(ctx) + path });
     });

@@ -3,6 +3,9 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyObject, currentUser, fail, publicUser, requireKey, type Ctx } from '../context';
+import { checkLimit, countAttempt } from '../limits';
+import { checkedType, EXTENSION } from '../sniff';
+import { verifySocialCredential } from '../social';
 import { newId, newToken, removeAd, userByEmail, type UserRecord } from '../state';
 import { EMAIL, NAME, PASSWORD, str } from '../validate';
 
@@ -53,11 +56,19 @@ export function authRoutes(ctx: Ctx) {
       const body = bodyObject(request);
       const email = str(body, 'email', { required: true });
       const password = str(body, 'password', { required: true });
+      checkLimit(state, 'login', email);
       const user = userByEmail(state, email);
-      if (!user) throw fail(404, 'User not found');
-      // Accounts of the earlier version must renew their password before anything else.
+      if (!user) {
+        countAttempt(state, 'login', email);
+        throw fail(404, 'User not found');
+      }
+      if (user.password === null || user.password !== password) {
+        countAttempt(state, 'login', email);
+        throw fail(401, 'Invalid credentials');
+      }
+      // Accounts of the earlier version must renew their password before anything else; said only
+      // to whoever knows the password, so that the answer tells nobody else about the account.
       if (user.isLegacy) throw fail(426, 'Password renewal required');
-      if (user.password === null || user.password !== password) throw fail(401, 'Invalid credentials');
       return { token: issueToken(ctx, user) };
     });
 
@@ -114,9 +125,11 @@ export function authRoutes(ctx: Ctx) {
     app.post('/resend-email-code', async (request) => {
       requireKey(request, ctx.options.keys.resend);
       const email = str(bodyObject(request), 'email', { required: true });
+      checkLimit(state, 'resend', email);
       const user = userByEmail(state, email);
       if (!user) throw fail(404, 'Aucun compte n’est associé à cette adresse e-mail');
       if (user.hasEmailVerified) throw fail(400, 'Cette adresse e-mail est déjà confirmée');
+      countAttempt(state, 'resend', email);
       sendEmailCode(ctx, user);
       return { message: 'Code envoyé' };
     });
@@ -124,18 +137,20 @@ export function authRoutes(ctx: Ctx) {
     app.patch('/picture', async (request) => {
       const user = currentUser(ctx, request);
       const file = await readFilePart(request, 'picture');
-      if (!file.mimetype.startsWith('image/')) throw fail(400, 'Image attendue');
-      const ext = extensionOf(file.filename, file.mimetype.slice('image/'.length) || 'jpg');
-      const path = `/files/pictures/${user._id}-${newId(state)}.${ext}`;
-      state.files.set(path, { contentType: file.mimetype, data: file.data });
+      const type = checkedType(file.data, file.mimetype, ['image/jpeg', 'image/png']);
+      if (!type) throw fail(400, 'Image JPEG ou PNG attendue');
+      const path = `/files/pictures/${user._id}-${newId(state)}.${EXTENSION[type]}`;
+      state.files.set(path, { contentType: type, data: file.data });
       user.picture = path;
       return { message: 'Photo enregistrée', picture: publicUser(ctx, user).picture };
     });
 
     app.post('/forgot-password', async (request) => {
       const email = str(bodyObject(request), 'email', { required: true });
+      checkLimit(state, 'forgot', email);
       const user = userByEmail(state, email);
       if (!user) throw fail(404, 'Aucun compte n’est associé à cette adresse e-mail');
+      countAttempt(state, 'forgot', email);
       ctx.options.print(`E-mail de réinitialisation du mot de passe envoyé à ${user.email}`);
       return { message: 'E-mail de réinitialisation envoyé' };
     });
@@ -147,12 +162,14 @@ export function authRoutes(ctx: Ctx) {
       if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '')
         throw fail(400, 'Identifiant social manquant');
       if (provider !== 'Facebook' && provider !== 'Apple') throw fail(400, 'Fournisseur inconnu');
+      // The profile fields are the client's word; only the provider's token proves who signs in.
+      const grant = verifySocialCredential(state, provider, body);
       const socialUserId = String(id);
       let user = [...state.users.values()].find(
         (u) => u.socialProvider === provider && u.socialUserId === socialUserId,
       );
       if (!user) {
-        const email = typeof body.email === 'string' ? body.email.trim() : '';
+        const email = grant.email.trim();
         if (email && userByEmail(state, email))
           throw fail(409, 'Un compte existe déjà avec cette adresse e-mail');
         // The Graph API nests the picture URL as picture.data.url.
@@ -172,6 +189,7 @@ export function authRoutes(ctx: Ctx) {
           gender: gender as UserRecord['gender'],
           birthDate: '',
           description: '',
+          // The address is the one the provider vouches for, so it needs no code.
           hasEmailVerified: true,
           socialUserId,
           socialProvider: provider,
@@ -207,9 +225,15 @@ export function authRoutes(ctx: Ctx) {
         const other = next.email ? userByEmail(state, next.email) : undefined;
         if (other && other._id !== user._id)
           throw fail(409, 'Un compte existe déjà avec cette adresse e-mail');
+        const changed = next.email.toLowerCase() !== user.email.toLowerCase();
         user.firstName = next.firstName;
         user.lastName = next.lastName;
         user.email = next.email;
+        // A new address is somebody's word until its owner types the code sent to it.
+        if (changed && next.email !== '') {
+          user.hasEmailVerified = false;
+          sendEmailCode(ctx, user);
+        }
       }
       user.gender = gender as UserRecord['gender'];
       user.birthDate = birthDate;

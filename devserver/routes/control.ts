@@ -4,12 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, type Ctx, type Fault, type LogEntry } from '../context';
 import { seedState } from '../seed';
+import { mintSocialToken } from '../social';
 import { clearTimers, userByEmail } from '../state';
 
 const MAX_LOG = 5000;
 const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'x-algolia-api-key', 'cookie']);
 const SECRET_QUERY = new Set(['x-algolia-api-key', 'signature']);
-const SECRET_FIELDS = new Set(['password', 'confirmPassword']);
+const SECRET_FIELDS = new Set(['password', 'confirmPassword', 'accessToken', 'identityToken', 'nonce']);
 
 function redactHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -153,6 +154,47 @@ export function controlRoutes(ctx: Ctx) {
     app.delete('/fault', async () => {
       ctx.faults.length = 0;
       return { ok: true };
+    });
+
+    // The stand-in sign-in provider's tokens: what Facebook or Apple would hand the app.
+    app.post('/social-token', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { provider, id, email, nonce } = body;
+      if (provider !== 'Facebook' && provider !== 'Apple') throw fail(400, 'provider : Facebook ou Apple');
+      if (typeof id !== 'string' || id === '') throw fail(400, 'id requis');
+      if (email !== undefined && typeof email !== 'string') throw fail(400, 'email invalide');
+      const expiresInMs = body.expiresInMs ?? 3_600_000;
+      if (typeof expiresInMs !== 'number' || !Number.isFinite(expiresInMs))
+        throw fail(400, 'expiresInMs invalide');
+      // Apple receives the SHA-256 of the app's raw nonce and signs it into the token.
+      if (provider === 'Apple' && (typeof nonce !== 'string' || !/^[0-9a-f]{64}$/.test(nonce)))
+        throw fail(400, 'nonce : le SHA-256 (hex) du nonce de la requête');
+      const token = mintSocialToken(ctx.state, {
+        provider,
+        subject: id,
+        email: email ?? '',
+        expiresAt: Date.now() + expiresInMs,
+        ...(provider === 'Apple' ? { nonceHash: nonce as string } : {}),
+      });
+      return reply
+        .code(201)
+        .send(provider === 'Facebook' ? { accessToken: token } : { identityToken: token });
+    });
+
+    // Stores a file as an ad's attachment without the upload's checks, as a back end that trusted
+    // the announced type would have: what the app must still refuse to run.
+    app.post('/attachment', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { adId, contentType, text, name } = body;
+      const ad = typeof adId === 'string' ? ctx.state.ads.get(adId) : undefined;
+      if (!ad) throw fail(404, 'Annonce introuvable');
+      if (typeof contentType !== 'string' || typeof text !== 'string')
+        throw fail(400, 'contentType et text requis');
+      const file = typeof name === 'string' && /^[\w.-]{1,40}$/.test(name) ? name : 'attachment.pdf';
+      const path = `/files/attachments/${ad._id}-${file}`;
+      ctx.state.files.set(path, { contentType, data: Buffer.from(text, 'utf8') });
+      ad.attachment = path;
+      return reply.code(201).send({ attachment: path });
     });
 
     app.get<{ Querystring: { email?: string } }>('/code', async (request) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS, USERS } from '../seed';
+import { sha256Hex } from '../social';
 
 import { form, testServer, type TestServer } from './helpers';
 
@@ -47,6 +48,13 @@ describe('sign-in', () => {
       { email: ACCOUNTS.legacy.email, password: ACCOUNTS.legacy.password },
       426,
       undefined,
+    ],
+    // The renewal is announced only to whoever knows the password.
+    [
+      'the legacy account with a wrong password',
+      { email: ACCOUNTS.legacy.email, password: 'Wrong123!' },
+      401,
+      'Invalid credentials',
     ],
     ['a body without password', { email: ACCOUNTS.candidate.email }, 400, undefined],
     ['a password that is not text', { email: ACCOUNTS.candidate.email, password: 12345678 }, 400, undefined],
@@ -198,6 +206,7 @@ describe('account', () => {
       picture: { data: { url: 'https://graph.example/p.jpg' } },
       gender: 'male',
       socialProvider: 'Facebook',
+      accessToken: await s.socialToken({ provider: 'Facebook', id: '10222', email: 'marc@exemple.fr' }),
     };
     const first = await s.call('POST', '/auth/prod/social-login', { body: profile });
     const again = await s.call('POST', '/auth/prod/social-login', { body: profile });
@@ -252,6 +261,12 @@ describe('account', () => {
         email: '',
         gender: 'unknown',
         socialProvider: 'Apple',
+        nonce: 'raw-nonce',
+        identityToken: await s.socialToken({
+          provider: 'Apple',
+          id: 'apple-1',
+          nonce: sha256Hex('raw-nonce'),
+        }),
       },
     });
     const socialMe = (await s.call('GET', '/auth/prod/me', { token: social.body.token })).body.user;

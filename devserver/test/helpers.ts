@@ -58,7 +58,28 @@ export async function testServer(options: DevserverOptions = {}) {
     return res.body.token;
   }
 
-  return { app, call, signIn, lines, state: () => app.devserver.state, close: () => app.close() };
+  /** A token of the stand-in sign-in provider, as the app would get it from Facebook or Apple. */
+  async function socialToken(grant: {
+    provider: 'Facebook' | 'Apple';
+    id: string;
+    email?: string;
+    nonce?: string;
+    expiresInMs?: number;
+  }): Promise<string> {
+    const res = await call('POST', '/__test/social-token', { body: grant });
+    if (res.status !== 201) throw new Error(`social token: ${res.status} ${res.body?.message}`);
+    return res.body.accessToken ?? res.body.identityToken;
+  }
+
+  return {
+    app,
+    call,
+    signIn,
+    socialToken,
+    lines,
+    state: () => app.devserver.state,
+    close: () => app.close(),
+  };
 }
 
 export type TestServer = Awaited<ReturnType<typeof testServer>>;

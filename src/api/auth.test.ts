@@ -109,10 +109,38 @@ describe('auth requests', () => {
     ],
     [
       'social login',
-      () => socialLoginRequest({ id: '42', socialProvider: 'Facebook', first_name: 'A' }),
+      () =>
+        socialLoginRequest({ id: '42', socialProvider: 'Facebook', first_name: 'A', accessToken: 'fb-tok' }),
       'post',
       'https://auth.example/prod/social-login',
-      { id: '42', socialProvider: 'Facebook', first_name: 'A' },
+      { id: '42', socialProvider: 'Facebook', first_name: 'A', accessToken: 'fb-tok' },
+      'stored-token',
+    ],
+    [
+      'Apple social sign-in',
+      () =>
+        socialLoginRequest({
+          id: 'apple-1',
+          email: '',
+          first_name: 'A',
+          last_name: 'B',
+          gender: 'unknown',
+          socialProvider: 'Apple',
+          identityToken: 'apple-jwt',
+          nonce: 'raw-nonce',
+        }),
+      'post',
+      'https://auth.example/prod/social-login',
+      {
+        id: 'apple-1',
+        email: '',
+        first_name: 'A',
+        last_name: 'B',
+        gender: 'unknown',
+        socialProvider: 'Apple',
+        identityToken: 'apple-jwt',
+        nonce: 'raw-nonce',
+      },
       'stored-token',
     ],
     [
@@ -184,15 +212,18 @@ describe('facebookGraphMe', () => {
   it('builds the social profile from the answer', () => {
     const picture = { data: { url: 'https://p/x.jpg' } };
     expect(
-      facebookProfile({
-        id: '9',
-        first_name: 'A',
-        last_name: 'B',
-        email: 'e@x.fr',
-        picture,
-        gender: 'male',
-        x: 1,
-      }),
+      facebookProfile(
+        {
+          id: '9',
+          first_name: 'A',
+          last_name: 'B',
+          email: 'e@x.fr',
+          picture,
+          gender: 'male',
+          x: 1,
+        },
+        'fb-token',
+      ),
     ).toEqual({
       id: '9',
       first_name: 'A',
@@ -201,6 +232,7 @@ describe('facebookGraphMe', () => {
       picture,
       gender: 'male',
       socialProvider: 'Facebook',
+      accessToken: 'fb-token',
     });
   });
 });

@@ -60,6 +60,8 @@ export interface FacebookProfile {
   picture?: unknown;
   gender?: string;
   socialProvider: 'Facebook';
+  /** Facebook's access token: the back end checks it with Facebook before trusting `id` and `email`. */
+  accessToken: string;
 }
 
 export interface AppleProfile {
@@ -69,6 +71,10 @@ export interface AppleProfile {
   last_name: string;
   gender: 'unknown';
   socialProvider: 'Apple';
+  /** Apple's signed identity token; the back end verifies it and its nonce claim. */
+  identityToken: string;
+  /** The raw nonce of this request; Apple was given its SHA-256 and put that in the token. */
+  nonce: string;
 }
 
 export type SocialProfile = FacebookProfile | AppleProfile;
@@ -160,8 +166,8 @@ export function facebookGraphMe(accessToken: string) {
   });
 }
 
-/** The social sign-in body made from a Graph API `me` answer. */
-export function facebookProfile(me: Record<string, unknown>): FacebookProfile {
+/** The social sign-in body made from a Graph API `me` answer and the token that read it. */
+export function facebookProfile(me: Record<string, unknown>, accessToken: string): FacebookProfile {
   const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
   return {
     id: typeof me.id === 'string' ? me.id : String(me.id ?? ''),
@@ -171,5 +177,6 @@ export function facebookProfile(me: Record<string, unknown>): FacebookProfile {
     picture: me.picture,
     gender: text(me.gender),
     socialProvider: 'Facebook',
+    accessToken,
   };
 }

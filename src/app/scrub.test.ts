@@ -1,4 +1,4 @@
-import { EMAIL_FILTERED, FILTERED, scrub, scrubBreadcrumb, scrubEvent } from '@/app/scrub';
+import { EMAIL_FILTERED, FILTERED, PHONE_FILTERED, scrub, scrubBreadcrumb, scrubEvent } from '@/app/scrub';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6IjEyMyJ9.c2lnbmF0dXJl';
 const OPAQUE = 'a1b2c3d4e5f6secret';
@@ -112,6 +112,40 @@ const cases: Case[] = [
     {
       request: { url: `http://auth.local/prod/resend?email=${EMAIL_FILTERED}` },
       user: { email: EMAIL_FILTERED, id: '65f0c0ffee' },
+    },
+  ],
+  [
+    'the signature of an Azure SAS address, keeping its other parameters',
+    {
+      breadcrumbs: [
+        {
+          data: {
+            url: `https://quib.blob.core.windows.net/v/a.mp4?sv=2022-11-02&se=2024-01-01T00%3A00Z&sr=b&sp=cw&sig=${SIGNATURE}%2B%3D`,
+          },
+        },
+      ],
+      extra: { sig: SIGNATURE },
+    },
+    {
+      breadcrumbs: [
+        {
+          data: {
+            url: `https://quib.blob.core.windows.net/v/a.mp4?sv=2022-11-02&se=2024-01-01T00%3A00Z&sr=b&sp=cw&sig=${FILTERED}`,
+          },
+        },
+      ],
+      extra: { sig: FILTERED },
+    },
+  ],
+  [
+    'international phone numbers in their usual forms, not dates or counts',
+    {
+      message: 'Appeler +33 6 12 34 56 78, +33612345678, 0033 6.12.34.56.78 ou +1 (555) 123-4567',
+      extra: { at: '2024-01-15T09:00:00.000+01:00', views: '1204', local: '06 12 34 56 78' },
+    },
+    {
+      message: `Appeler ${PHONE_FILTERED}, ${PHONE_FILTERED}, ${PHONE_FILTERED} ou ${PHONE_FILTERED}`,
+      extra: { at: '2024-01-15T09:00:00.000+01:00', views: '1204', local: '06 12 34 56 78' },
     },
   ],
   [

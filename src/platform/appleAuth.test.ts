@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { isAvailableAsync, signInAsync } from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
@@ -10,6 +12,14 @@ jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   signInAsync: jest.fn(),
+}));
+
+// The phone's digest, done here by Node's: the test checks the hash Apple receives.
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) % 256),
+  digestStringAsync: (_alg: string, text: string) =>
+    Promise.resolve(jest.requireActual('node:crypto').createHash('sha256').update(text).digest('hex')),
 }));
 
 const os = Platform.OS;
@@ -27,15 +37,30 @@ describe('Apple sign-in', () => {
     await expect(isAppleSignInAvailable()).resolves.toBe(available);
   });
 
-  it('asks for the full name and the e-mail, and reads a credential without a name', async () => {
-    jest.mocked(signInAsync).mockResolvedValue({ user: 'apple-1', email: 'a@b.fr', fullName: null } as never);
-    await expect(signInWithApple()).resolves.toEqual({
+  it('asks for the full name and the e-mail with the hashed nonce, and returns the raw nonce and the token', async () => {
+    jest
+      .mocked(signInAsync)
+      .mockResolvedValue({ user: 'apple-1', email: 'a@b.fr', fullName: null, identityToken: 'jwt' } as never);
+    const credential = await signInWithApple();
+    expect(credential).toEqual({
       user: 'apple-1',
       email: 'a@b.fr',
       givenName: null,
       familyName: null,
+      identityToken: 'jwt',
+      nonce: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1] });
+    const request = jest.mocked(signInAsync).mock.calls[0][0]!;
+    expect(request.requestedScopes).toEqual([0, 1]);
+    expect(request.nonce).toBe(createHash('sha256').update(credential.nonce).digest('hex'));
+    expect(request.nonce).not.toBe(credential.nonce);
     expect(isAvailableAsync).not.toHaveBeenCalled();
+  });
+
+  it('refuses a credential without an identity token, with a code the alert shows', async () => {
+    jest
+      .mocked(signInAsync)
+      .mockResolvedValue({ user: 'apple-1', email: null, fullName: null, identityToken: null } as never);
+    await expect(signInWithApple()).rejects.toMatchObject({ code: 'ERR_NO_IDENTITY_TOKEN' });
   });
 });

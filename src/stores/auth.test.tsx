@@ -100,7 +100,7 @@ const verified: MeResponse = { user: { _id: 'u1', firstName: 'Léa', hasEmailVer
 const unverified: MeResponse = { user: { _id: 'u1', firstName: 'Léa', hasEmailVerified: false } };
 const credentials = { email: 'lea@exemple.fr', password: 'secret' };
 const signup = { ...credentials, confirmPassword: 'secret', firstName: 'Léa', lastName: 'Martin' };
-const profile = { id: 'fb1', socialProvider: 'Facebook' as const };
+const profile = { id: 'fb1', socialProvider: 'Facebook' as const, accessToken: 'fb-token' };
 const personal = {
   gender: 'female',
   firstName: 'Léa',

@@ -89,7 +89,7 @@ describe('Facebook sign-in', () => {
     expect(api.history.post).toHaveLength(0);
   });
 
-  it('sends the Graph profile with its provider, then loads the user', async () => {
+  it('sends the Graph profile with its provider and the access token, then loads the user', async () => {
     facebook.mockResolvedValue('fb-token');
     graph.onGet('https://graph.facebook.com/me').reply(200, graphMe);
     api.onPost(LOGIN_SOCIAL_ZORVIK_ROUTE).reply(200, { token: 'tok-fb' });
@@ -102,7 +102,11 @@ describe('Facebook sign-in', () => {
       access_token: 'fb-token',
       fields: 'id,first_name,last_name,email,picture,gender',
     });
-    expect(JSON.parse(api.history.post[0].data)).toEqual({ ...graphMe, socialProvider: 'Facebook' });
+    expect(JSON.parse(api.history.post[0].data)).toEqual({
+      ...graphMe,
+      socialProvider: 'Facebook',
+      accessToken: 'fb-token',
+    });
     // The service's token never goes to Facebook.
     expect(graph.history.get[0].headers?.Authorization).toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
@@ -161,9 +165,16 @@ describe('Apple sign-in', () => {
     expect(screen.queryByText('Se connecter avec Apple')).not.toBeOnTheScreen();
   });
 
-  it('sends the credential as an Apple profile', async () => {
+  it('sends the credential as an Apple profile with its identity token and raw nonce', async () => {
     appleAvailable.mockResolvedValue(true);
-    apple.mockResolvedValue({ user: 'apple-1', email: null, givenName: 'Léa', familyName: null });
+    apple.mockResolvedValue({
+      user: 'apple-1',
+      email: null,
+      givenName: 'Léa',
+      familyName: null,
+      identityToken: 'apple-jwt',
+      nonce: 'raw-nonce',
+    });
     api.onPost(LOGIN_SOCIAL_ZORVIK_ROUTE).reply(200, { token: 'tok-apple' });
     api.onGet(ME_ZORVIK_ROUTE).reply(200, { user: { _id: 'u1', hasEmailVerified: true } });
     await renderLanding();
@@ -176,7 +187,28 @@ describe('Apple sign-in', () => {
       id: 'apple-1',
       gender: 'unknown',
       socialProvider: 'Apple',
+      identityToken: 'apple-jwt',
+      nonce: 'raw-nonce',
     });
+  });
+
+  it('a credential refused by the server shows its message as the sign-in error', async () => {
+    appleAvailable.mockResolvedValue(true);
+    apple.mockResolvedValue({
+      user: 'apple-1',
+      email: 'a@b.fr',
+      givenName: 'Léa',
+      familyName: 'Martin',
+      identityToken: 'expired-jwt',
+      nonce: 'raw-nonce',
+    });
+    api.onPost(LOGIN_SOCIAL_ZORVIK_ROUTE).reply(401, { message: 'Jeton Apple expiré' });
+    await renderLanding();
+    fireEvent.press(await screen.findByText('Se connecter avec Apple'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith("Erreur d'authentification", 'Jeton Apple expiré'),
+    );
+    expect(authSeen.current?.token).toBeNull();
   });
 
   it.each([

@@ -56,7 +56,7 @@ export function useSocialSignIn() {
       if (accessToken === null) return;
       const me = (await facebookGraphMe(accessToken)).data;
       // A refusal shows the store's alert; success replaces the sign-in screens.
-      await socialLogin(facebookProfile(me ?? {}));
+      await socialLogin(facebookProfile(me ?? {}, accessToken));
     } catch (e) {
       showAlert('Facebook Login Error', messageOf(e));
     } finally {
@@ -77,6 +77,8 @@ export function useSocialSignIn() {
         id: credential.user,
         gender: 'unknown',
         socialProvider: 'Apple',
+        identityToken: credential.identityToken,
+        nonce: credential.nonce,
       });
     } catch (e) {
       const code = codeOf(e);

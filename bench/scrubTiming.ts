@@ -1,0 +1,102 @@
+/**
+ * The crash-report scrubber's time on long texts. `beforeSend` runs on the main thread, so the time
+ * must grow in proportion to the text: the ratio of 80,000 to 20,000 characters is 4 when it does
+ * and 16 when it grows with the square, as the earlier e-mail pattern did (its control row).
+ */
+import { performance } from 'node:perf_hooks';
+
+import { scrubString } from '../src/app/scrub';
+
+// Texts that make a backtracking pattern rescan: runs of address, parameter, token and number
+// characters that almost match, and an ordinary report for scale.
+const SHAPES: [string, string][] = [
+  ['address characters', 'a'],
+  ['"@" runs', 'a@b'],
+  ['encoded "@"', '%40'],
+  ['domain labels', 'a.'],
+  ['parameter names', ';token'],
+  ['token runs', '-eyJ'],
+  ['number groups', '+1 2'],
+  ['a report', 'GET https://h.test/p?token=abc&sig=x1 for ann@example.fr, +33 6 12 34 56 78, Bearer t0k; '],
+];
+
+// The pattern that the scrubber used before, measured as a control of what quadratic looks like.
+const EARLIER_EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+
+function text(piece: string, length: number): string {
+  return piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
+}
+
+/** Median of a few samples, in ms per run; a sample repeats a fast run so that timer noise stays small. */
+function time(run: () => unknown, samples = 7): number {
+  const start = performance.now();
+  run();
+  const perSample = Math.max(1, Math.ceil(5 / Math.max(performance.now() - start, 0.001)));
+  const runs: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    const t0 = performance.now();
+    for (let k = 0; k < perSample; k++) run();
+    runs.push((performance.now() - t0) / perSample);
+  }
+  return runs.sort((a, b) => a - b)[Math.floor(samples / 2)];
+}
+
+export interface ScrubFigures {
+  shapes: { name: string; ms20k: number; ms80k: number; ratio: number }[];
+  worstRatio: number;
+  worst80kMs: number;
+  control: { ms5k: number; ms20k: number; ratio: number };
+}
+
+export function measureScrub(): ScrubFigures {
+  const shapes = SHAPES.map(([name, piece]) => {
+    const short = text(piece, 20_000);
+    const long = text(piece, 80_000);
+    scrubString(short); // warm the compiled patterns
+    const ms20k = time(() => scrubString(short));
+    const ms80k = time(() => scrubString(long));
+    return { name, ms20k, ms80k, ratio: ms80k / Math.max(ms20k, 0.001) };
+  });
+  const worst = shapes.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+  const c5 = text('a', 5_000);
+  const c20 = text('a', 20_000);
+  const ms5k = time(() => c5.replace(EARLIER_EMAIL, ''), 3);
+  const ms20k = time(() => c20.replace(EARLIER_EMAIL, ''), 3);
+  return {
+    shapes,
+    worstRatio: worst.ratio,
+    worst80kMs: Math.max(...shapes.map((s) => s.ms80k)),
+    control: { ms5k, ms20k, ratio: ms20k / Math.max(ms5k, 0.001) },
+  };
+}
+
+/** The bench table's rows. */
+export function scrubRows(figures: ScrubFigures = measureScrub()) {
+  const worst = figures.shapes.find((s) => s.ratio === figures.worstRatio)!;
+  return [
+    {
+      figure: 'crash scrubber: 80k / 20k characters (worst text)',
+      value: `${worst.ms80k.toFixed(1)} ms / ${worst.ms20k.toFixed(1)} ms = ${worst.ratio.toFixed(2)}× (${worst.name})`,
+      budget: '≤ 6× (linear: 4×)',
+      holds: figures.worstRatio <= 6,
+    },
+    {
+      figure: 'crash scrubber: slowest 80k text / earlier e-mail pattern, 5k→20k',
+      value: `${figures.worst80kMs.toFixed(1)} ms / ${figures.control.ratio.toFixed(1)}× (${figures.control.ms20k.toFixed(0)} ms at 20k)`,
+      budget: 'control (quadratic: 16×)',
+      holds: null,
+    },
+  ];
+}
+
+if (require.main === module) {
+  const figures = measureScrub();
+  for (const s of figures.shapes)
+    console.log(
+      `${s.name.padEnd(20)} 20k ${s.ms20k.toFixed(2)} ms  80k ${s.ms80k.toFixed(2)} ms  ${s.ratio.toFixed(2)}×`,
+    );
+  console.log(
+    `earlier e-mail pattern: 5k ${figures.control.ms5k.toFixed(1)} ms, 20k ${figures.control.ms20k.toFixed(1)} ms, ${figures.control.ratio.toFixed(1)}×`,
+  );
+  for (const row of scrubRows(figures)) console.log(`${row.figure}: ${row.value} (${row.budget})`);
+}
