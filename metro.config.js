@@ -4,6 +4,14 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports drop the unused exports of libraries (the search connectors, the crash
+// reporter's replay and feedback parts). Read by the CLI after this file is loaded; setting
+// EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === undefined) {
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // The resolved app settings (the APP_* variables) are inlined into the bundle, but the bundler's

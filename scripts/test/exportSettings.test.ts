@@ -2,8 +2,8 @@
  * Two web exports in one bundler cache folder, without --clear, with different settings: each
  * bundle must carry its own addresses and keys, never the other build's.
  */
-import { spawn } from 'node:child_process';
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
