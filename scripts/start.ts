@@ -14,7 +14,9 @@ async function main() {
   const server = await startDevserver({ port, host: '0.0.0.0', publicOrigin: origin });
   console.log(`Devserver: ${server.url} (joignable à ${origin})`);
   printAccounts(ACCOUNTS);
-  console.log('Navigateur : appuyez sur « w » dans Expo. Téléphone : scannez le QR code (build de développement).\n');
+  console.log(
+    'Navigateur : appuyez sur « w » dans Expo. Téléphone : scannez le QR code (build de développement).\n',
+  );
 
   // --clear: the bundler cache would otherwise keep the settings of another address.
   const expo = spawn('npx', ['expo', 'start', '--clear', ...process.argv.slice(2)], {
