@@ -25,7 +25,27 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const under = (dir) => new RegExp('^' + escape(path.resolve(__dirname, dir) + path.sep) + '.*');
 
 // Media segments, build outputs and the baseline app are not app sources.
-config.resolver.blockList = [under('devserver/media'), under('e2e/.out'), under('dist'), under('bench/baseline')];
+config.resolver.blockList = [
+  under('devserver/media'),
+  under('e2e/.out'),
+  under('dist'),
+  under('bench/baseline'),
+];
+
+// The crash reporter's browser session replay and feedback widget (about 400 KB of source) are
+// never used on phones, where its own native layer would do that work.
+const BROWSER_ONLY = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const browserOnlyStub = path.resolve(__dirname, 'src/platform/sentryBrowserOnly.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && BROWSER_ONLY.has(moduleName))
+    return { type: 'sourceFile', filePath: browserOnlyStub };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Parallel exports (the end-to-end runner) each get a cache of their own.
 if (process.env.METRO_CACHE_DIR) {

@@ -179,17 +179,12 @@ async function main(): Promise<number> {
   const baseEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const builds = [
     { projectDir: ROOT, platform: 'web', name: 'app-web', cache: 'c1', env, sourceMaps: true },
-    // Both Android exports with source maps (for the breakdown), which leave the bytecode as it is.
-    { projectDir: ROOT, platform: 'android', name: 'app-android', cache: 'c2', env, sourceMaps: true },
+    { projectDir: ROOT, platform: 'android', name: 'app-android', cache: 'c2', env },
     { projectDir: BASELINE, platform: 'web', name: 'base-web', cache: 'c3', env: baseEnv },
-    {
-      projectDir: BASELINE,
-      platform: 'android',
-      name: 'base-android',
-      cache: 'c4',
-      env: baseEnv,
-      sourceMaps: true,
-    },
+    { projectDir: BASELINE, platform: 'android', name: 'base-android', cache: 'c4', env: baseEnv },
+    // For the breakdown by package only: Hermes leaves out of a bundle with source maps some of
+    // what it puts in one without, so the sizes are compared without them.
+    { projectDir: ROOT, platform: 'android', name: 'app-android-maps', cache: 'c5', env, sourceMaps: true },
   ] as const;
   const wanted = builds
     .filter((b) => !FEED_ONLY || b.name === 'app-web')
@@ -229,7 +224,7 @@ async function main(): Promise<number> {
   const appHbc = hermesSize(out('app-android'));
   const baseHbc = hermesSize(out('base-android'));
   const composition = entryComposition(appWeb.entryFiles);
-  const androidParts = androidComposition(out('app-android'));
+  const androidParts = androidComposition(out('app-android-maps'));
   // Which files the page preloads (written by the export step; read again here, it is idempotent).
   const preloads = addStartupPreloads(out('app-web'), ROOT);
 

@@ -80,7 +80,15 @@ export function startupPreloads(outDir: string, projectRoot: string): StartupPre
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-export function preloadLinks({ fonts, pictures }: StartupPreloads): string {
+/** The scripts the page runs first, in their order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+export function preloadLinks({ fonts, pictures }: StartupPreloads, scripts: string[] = []): string {
+  // The scripts first: with six connections to a host, a hundred pictures asked for ahead of them
+  // would hold them back.
+  const script = (href: string) => `<link rel="preload" href="${attr(href)}" as="script" />`;
   const font = (href: string) => {
     const type = FONT_TYPES[extname(href)];
     // Fonts are always fetched in CORS mode; a preload without crossorigin would not be reused.
@@ -90,7 +98,9 @@ export function preloadLinks({ fonts, pictures }: StartupPreloads): string {
     const type = IMAGE_TYPES[extname(href)];
     return `<link rel="preload" href="${attr(href)}" as="image"${type ? ` type="${type}"` : ''} />`;
   };
-  return [MARK_START, ...fonts.map(font), ...pictures.map(picture), MARK_END].join('\n    ');
+  return [MARK_START, ...scripts.map(script), ...fonts.map(font), ...pictures.map(picture), MARK_END].join(
+    '\n    ',
+  );
 }
 
 /** Writes the preloads into the export's index.html (again on a second run, never twice). */
@@ -102,7 +112,7 @@ export function addStartupPreloads(outDir: string, projectRoot: string): Startup
   const cleaned = html.replace(previous, '');
   if (!cleaned.includes('</head>')) throw new Error(`web export: no </head> in ${file}`);
   // Before the scripts and styles Expo adds, so that these requests go out first.
-  const links = '\n    ' + preloadLinks(preloads);
+  const links = '\n    ' + preloadLinks(preloads, pageScripts(cleaned));
   const viewport = /(<meta name="viewport"[^>]*>)/;
   const out = viewport.test(cleaned)
     ? cleaned.replace(viewport, `$1${links}`)

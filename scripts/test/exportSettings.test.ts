@@ -52,17 +52,21 @@ const builds = [
   { name: 'second', auth: 'http://127.0.0.1:4102/auth/', searchKey: 'second-build-search-key' },
 ];
 
-test('each export carries its own settings, with one bundler cache and no --clear', { timeout: 600_000 }, async () => {
-  // One after the other: the second must not reuse what the first left in the cache.
-  for (const b of builds) {
-    await exportWeb(join(work, b.name), { APP_API_AUTH: b.auth, APP_ALGOLIA_KEY: b.searchKey });
-  }
-  for (const b of builds) {
-    const text = bundleText(join(work, b.name));
-    const other = builds.find((o) => o !== b)!;
-    assert.ok(text.includes(b.auth), `${b.name} build lacks its own address`);
-    assert.ok(text.includes(b.searchKey), `${b.name} build lacks its own search key`);
-    assert.ok(!text.includes(other.auth), `${b.name} build carries the ${other.name} build's address`);
-    assert.ok(!text.includes(other.searchKey), `${b.name} build carries the ${other.name} build's key`);
-  }
-});
+test(
+  'each export carries its own settings, with one bundler cache and no --clear',
+  { timeout: 600_000 },
+  async () => {
+    // One after the other: the second must not reuse what the first left in the cache.
+    for (const b of builds) {
+      await exportWeb(join(work, b.name), { APP_API_AUTH: b.auth, APP_ALGOLIA_KEY: b.searchKey });
+    }
+    for (const b of builds) {
+      const text = bundleText(join(work, b.name));
+      const other = builds.find((o) => o !== b)!;
+      assert.ok(text.includes(b.auth), `${b.name} build lacks its own address`);
+      assert.ok(text.includes(b.searchKey), `${b.name} build lacks its own search key`);
+      assert.ok(!text.includes(other.auth), `${b.name} build carries the ${other.name} build's address`);
+      assert.ok(!text.includes(other.searchKey), `${b.name} build carries the ${other.name} build's key`);
+    }
+  },
+);

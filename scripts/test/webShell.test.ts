@@ -49,7 +49,12 @@ describe('start-up preloads in the exported page', () => {
     });
     addStartupPreloads(out, root);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    assert.equal(html.match(/rel="preload"/g)?.length, 3);
+    assert.equal(html.match(/rel="preload"/g)?.length, 4);
+    // The page's scripts come first, ahead of the pictures that could hold them back.
+    assert.ok(
+      html.indexOf('<link rel="preload" href="/_expo/static/js/web/index.js" as="script" />') <
+        html.indexOf('as="font"'),
+    );
     assert.match(
       html,
       new RegExp(
