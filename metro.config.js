@@ -1,14 +1,51 @@
+const crypto = require('crypto');
 const path = require('path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports drop the unused exports of libraries (the search connectors, the crash
+// reporter's replay and feedback parts). Read by the CLI after this file is loaded; setting
+// EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === undefined) {
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
+
+// The resolved app settings (the APP_* variables) are inlined into the bundle, but the bundler's
+// cache does not see them: without this an export could reuse modules transformed for another
+// build's settings and ship its addresses.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const settingsHash = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
 
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const under = (dir) => new RegExp('^' + escape(path.resolve(__dirname, dir) + path.sep) + '.*');
 
 // Media segments, build outputs and the baseline app are not app sources.
-config.resolver.blockList = [under('devserver/media'), under('e2e/.out'), under('dist'), under('bench/baseline')];
+config.resolver.blockList = [
+  under('devserver/media'),
+  under('e2e/.out'),
+  under('dist'),
+  under('bench/baseline'),
+];
+
+// The crash reporter's browser session replay and feedback widget (about 400 KB of source) are
+// never used on phones, where its own native layer would do that work.
+const BROWSER_ONLY = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const browserOnlyStub = path.resolve(__dirname, 'src/platform/sentryBrowserOnly.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && BROWSER_ONLY.has(moduleName))
+    return { type: 'sourceFile', filePath: browserOnlyStub };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Parallel exports (the end-to-end runner) each get a cache of their own.
 if (process.env.METRO_CACHE_DIR) {

@@ -4,12 +4,13 @@
  * Prints one table and writes it to bench/results/latest.json.
  *
  * BENCH_ONLY=feed measures the feed alone (one web export, no baseline, no other figure);
+ * BENCH_ONLY=start measures the starts, their phases and the bundle sizes alone;
  * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -17,9 +18,11 @@ import { startDevserver } from '../devserver/app';
 import { ACCOUNTS, CATEGORY } from '../devserver/seed';
 import { findChromium } from '../e2e/chromium';
 import { appEnv, freePort } from '../e2e/harness';
+import { addStartupPreloads } from '../scripts/webShell';
 
 import { addFeedAds, KEYS } from './lib/benchServer';
-import { entryComposition, exportBuild, hermesSize, webSizes } from './lib/build';
+import { androidComposition, entryComposition, exportBuild, hermesSize, webSizes } from './lib/build';
+import { phasesText, startPhases } from './lib/startPhases';
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
 import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
@@ -29,6 +32,7 @@ const ROOT = resolve(__dirname, '..');
 const BASELINE = join(__dirname, 'baseline');
 const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 7);
 const FEED_ONLY = process.env.BENCH_ONLY === 'feed';
+const START_ONLY = process.env.BENCH_ONLY === 'start';
 const REUSE = process.env.BENCH_REUSE;
 const SWIPES = 50;
 const FEED_CATEGORY = 'Coach Sportif';
@@ -179,6 +183,9 @@ async function main(): Promise<number> {
     { projectDir: ROOT, platform: 'android', name: 'app-android', cache: 'c2', env },
     { projectDir: BASELINE, platform: 'web', name: 'base-web', cache: 'c3', env: baseEnv },
     { projectDir: BASELINE, platform: 'android', name: 'base-android', cache: 'c4', env: baseEnv },
+    // For the breakdown by package only: Hermes leaves out of a bundle with source maps some of
+    // what it puts in one without, so the sizes are compared without them.
+    { projectDir: ROOT, platform: 'android', name: 'app-android-maps', cache: 'c5', env, sourceMaps: true },
   ] as const;
   const wanted = builds
     .filter((b) => !FEED_ONLY || b.name === 'app-web')
@@ -218,9 +225,13 @@ async function main(): Promise<number> {
   const appHbc = hermesSize(out('app-android'));
   const baseHbc = hermesSize(out('base-android'));
   const composition = entryComposition(appWeb.entryFiles);
+  const androidParts = androidComposition(out('app-android-maps'));
+  // Which files the page preloads (written by the export step; read again here, it is idempotent).
+  const preloads = addStartupPreloads(out('app-web'), ROOT);
 
-  console.log('bench: measuring the card grid (jest)');
-  const grid = runGrid(out('grid.json'));
+  const grid = START_ONLY
+    ? null
+    : (console.log('bench: measuring the card grid (jest)'), runGrid(out('grid.json')));
 
   const server = await startDevserver({
     port,
@@ -268,29 +279,31 @@ async function main(): Promise<number> {
       guest: median(starts.guest),
       signedIn: median(starts.signedIn),
     };
+    const spread = (list: number[]) => `${ms(Math.min(...list))}–${ms(Math.max(...list))}`;
 
-    console.log('bench: network journey and search');
-    const network = await measureNetwork(browser, origin, token, FEED_CATEGORY, log);
-
-    console.log(`bench: feed, ${SWIPES} swipes`);
-    const added = addFeedAds(server.app.devserver.state.ads, CATEGORY.coach, SWIPES + 5);
-    const feed = await measureFeed(browser, origin, FEED_CATEGORY, SWIPES);
-
-    console.log('bench: upload of a 20 MB file');
-    const upload = await measureUpload(browser, ROOT);
-
-    const rows: Row[] = [
+    console.log('bench: phases of a signed-out start');
+    const entryName = basename(appWeb.entryFiles[appWeb.entryFiles.length - 1] ?? '');
+    const phases = await startPhases(
+      browser,
+      origin + '/',
+      { text: "Découvrir l'app en tant qu'invité" },
+      entryName,
+      preloads.pictures,
+    );
+    const START_BUDGET = 1.5;
+    const ANDROID_BUDGET = 3;
+    const startRows: Row[] = [
       {
         figure: 'start, signed out (median, ms): app / baseline',
         value: `${ms(startMs.guest)} / ${ms(startMs.baseline)} = ${ratio(startMs.guest, startMs.baseline)}×`,
-        budget: 'ratio',
-        holds: null,
+        budget: `≤ ${START_BUDGET}×`,
+        holds: startMs.guest <= START_BUDGET * startMs.baseline,
       },
       {
         figure: 'start, stored token (median, ms): app / baseline',
         value: `${ms(startMs.signedIn)} / ${ms(startMs.baseline)} = ${ratio(startMs.signedIn, startMs.baseline)}×`,
-        budget: 'ratio',
-        holds: null,
+        budget: `≤ ${START_BUDGET}×`,
+        holds: startMs.signedIn <= START_BUDGET * startMs.baseline,
       },
       {
         figure: 'web entry JS gzipped: app / baseline',
@@ -313,9 +326,48 @@ async function main(): Promise<number> {
       {
         figure: 'Android Hermes bundle: app / baseline (bytes)',
         value: `${appHbc} / ${baseHbc} = ${ratio(appHbc, baseHbc)}×`,
-        budget: 'bytes',
-        holds: null,
+        budget: `≤ ${ANDROID_BUDGET}×`,
+        holds: appHbc <= ANDROID_BUDGET * baseHbc,
       },
+    ];
+    const startLines = [
+      `start spread (min–max of ${COLD_LOADS}): baseline ${spread(starts.baseline)}, signed out ${spread(starts.guest)}, stored token ${spread(starts.signedIn)}`,
+      `signed-out start, phases (ms from navigation): ${phasesText(phases)}`,
+      'entry bundle, largest parts: ' + composition.map(([name, n]) => `${name} ${kib(n)}`).join(', '),
+      'Android bundle, source by package: ' + androidParts.map(([name, n]) => `${name} ${kib(n)}`).join(', '),
+    ];
+    if (START_ONLY || !grid) {
+      printTable(startRows);
+      for (const line of startLines) console.log(line);
+      mkdirSync(join(__dirname, 'results'), { recursive: true });
+      writeFileSync(
+        join(__dirname, 'results', 'start.json'),
+        JSON.stringify(
+          {
+            date: new Date().toISOString(),
+            rows: startRows,
+            raw: { starts, startMs, phases, appWeb, baseWeb, appHbc, baseHbc, composition, androidParts },
+          },
+          null,
+          2,
+        ),
+      );
+      console.log('bench: written to bench/results/start.json');
+      return 0;
+    }
+
+    console.log('bench: network journey and search');
+    const network = await measureNetwork(browser, origin, token, FEED_CATEGORY, log);
+
+    console.log(`bench: feed, ${SWIPES} swipes`);
+    const added = addFeedAds(server.app.devserver.state.ads, CATEGORY.coach, SWIPES + 5);
+    const feed = await measureFeed(browser, origin, FEED_CATEGORY, SWIPES);
+
+    console.log('bench: upload of a 20 MB file');
+    const upload = await measureUpload(browser, ROOT);
+
+    const rows: Row[] = [
+      ...startRows,
       ...feedRows(feed),
       {
         figure: `grid: mounted cards of ${grid.ads} (top / scrolled)`,
@@ -357,9 +409,7 @@ async function main(): Promise<number> {
     ];
     printTable(rows);
     if (network.journey.repeats.length) console.log('repeated GETs: ' + network.journey.repeats.join(', '));
-    console.log(
-      'entry bundle, largest parts: ' + composition.map(([name, n]) => `${name} ${kib(n)}`).join(', '),
-    );
+    for (const line of startLines) console.log(line);
     if (feed.missedSwipes.length) console.log('feed swipes without a frame: ' + feed.missedSwipes.join(', '));
     if (feed.pageErrors.length) console.log('feed page errors: ' + feed.pageErrors.join(' | '));
 
@@ -369,11 +419,13 @@ async function main(): Promise<number> {
       raw: {
         starts,
         startMs,
+        phases,
         appWeb,
         baseWeb,
         appHbc,
         baseHbc,
         composition,
+        androidParts,
         grid,
         network,
         feed: { ...feed, addedAds: added },

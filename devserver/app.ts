@@ -198,19 +198,39 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
   if (webDir) {
     if (!existsSync(join(webDir, 'index.html')))
       throw new Error(`DEVSERVER_WEB_DIR has no index.html: ${webDir}`);
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, decorateReply: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      decorateReply: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', webCacheControl(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p));
     // The web app routes on the client side: unknown pages get its index.html.
-    if (webDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    if (webDir && isPage)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', webCacheControl('index.html'))
+        .sendFile('index.html', webDir);
     return reply.code(404).send({ message: `Route ${request.method} ${path} introuvable` });
   });
 
   app.addHook('onClose', async () => clearTimers(ctx.state));
   return app as unknown as DevserverApp;
+}
+
+/**
+ * Files of a web export whose name carries the hash of their content (scripts, fonts, pictures)
+ * never change under that name, so a browser may keep them for good, as a real host lets it; the
+ * page and the other unhashed files are checked again on every load.
+ */
+export function webCacheControl(path: string): string {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export async function startDevserver(

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startDevserver } from '../devserver/app';
+import { addStartupPreloads } from '../scripts/webShell';
 
 import { findChromium } from './chromium';
 import { appEnv, freePort, type ServiceKeys } from './harness';
@@ -44,6 +45,7 @@ async function main(): Promise<number> {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (build.status !== 0) return build.status ?? 1;
+    addStartupPreloads(OUT, ROOT);
   } else {
     console.log('e2e: reusing the web build (E2E_SKIP_BUILD=1); it must have been built for this port');
   }

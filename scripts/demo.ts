@@ -6,19 +6,20 @@ import { startDevserver } from '../devserver/app';
 import { ACCOUNTS } from '../devserver/seed';
 
 import { printAccounts } from './devEnv';
+import { addStartupPreloads } from './webShell';
 
 async function main() {
   const root = resolve(__dirname, '..');
   const port = Number(process.env.DEMO_PORT ?? 4000);
   const origin = `http://localhost:${port}`;
   const out = join(root, 'dist', 'demo');
-  // --clear: the bundler cache keeps the app settings of the last build.
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, APP_DEV_ORIGIN: origin, EXPO_NO_TELEMETRY: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  addStartupPreloads(out, root);
   // "localhost" listens on both 127.0.0.1 and ::1, whichever the browser tries first.
   const server = await startDevserver({ port, host: 'localhost', publicOrigin: origin, webDir: out });
   console.log(`\nOuvrez ${origin} dans un navigateur (taille téléphone conseillée).`);

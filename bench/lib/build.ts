@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addStartupPreloads } from '../../scripts/webShell';
+
 import { byPackage, bytesBySource } from './sourceMap';
 
 /** Runs `expo export` for one project and platform with the repository's own Expo CLI. */
@@ -36,8 +38,12 @@ export function exportBuild(options: {
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', fail);
     child.on('exit', (code) => {
-      if (code === 0) ok();
-      else
+      if (code === 0) {
+        // The app's page shell preloads what its start-up gate waits for, as every web export does.
+        if (options.platform === 'web' && options.projectDir === options.root)
+          addStartupPreloads(options.outDir, options.root);
+        ok();
+      } else
         fail(
           new Error(
             `expo export ${options.platform} in ${options.projectDir} failed:\n${output.slice(-3000)}`,
@@ -100,4 +106,22 @@ export function entryComposition(entryFiles: string[], top = 12): [string, numbe
     for (const [name, n] of byPackage(sizes)) merged.set(name, (merged.get(name) ?? 0) + n);
   }
   return [...merged].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+/** Source bytes of an Android export by package, from its bundle's source map (largest first). */
+export function androidComposition(outDir: string, top = 15): [string, number][] {
+  const dir = join(outDir, '_expo/static/js/android');
+  const maps = filesUnder(dir, '.hbc.map');
+  if (maps.length === 0) throw new Error(`no .hbc.map file in ${outDir} (export with --source-maps)`);
+  const sizes = new Map<string, number>();
+  for (const file of maps) {
+    const map = JSON.parse(readFileSync(file, 'utf8')) as {
+      sources: string[];
+      sourcesContent?: (string | null)[];
+    };
+    map.sources.forEach((source, i) =>
+      sizes.set(source, (sizes.get(source) ?? 0) + (map.sourcesContent?.[i]?.length ?? 0)),
+    );
+  }
+  return byPackage(sizes).slice(0, top);
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -111,11 +111,33 @@ describe('media and web build', () => {
     const dir = mkdtempSync(join(tmpdir(), 'web-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'bundle.js'), 'console.log(1)');
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, '_expo/static/js/web/index-7844a5e1cfe425650d46e4f3dad64ff8.js'), '1');
+    mkdirSync(join(dir, 'assets/assets/fonts'), { recursive: true });
+    writeFileSync(join(dir, 'assets/assets/fonts/Font.3678720c095a20d911d95d87f8b9fc9a.woff2'), 'f');
     const web = await testServer({ webDir: dir });
     try {
       assert.match((await web.app.inject({ method: 'GET', url: '/' })).body, /<title>app/);
       assert.match((await web.app.inject({ method: 'GET', url: '/profil/infos' })).body, /<title>app/);
       assert.equal((await web.app.inject({ method: 'GET', url: '/bundle.js' })).body, 'console.log(1)');
+      const cacheOf = async (url: string) =>
+        (await web.app.inject({ method: 'GET', url })).headers['cache-control'];
+      // Hashed names are kept for good; the page and unhashed files are asked again each time.
+      for (const [url, expected] of [
+        [
+          '/_expo/static/js/web/index-7844a5e1cfe425650d46e4f3dad64ff8.js',
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/assets/fonts/Font.3678720c095a20d911d95d87f8b9fc9a.woff2',
+          'public, max-age=31536000, immutable',
+        ],
+        ['/', 'no-cache'],
+        ['/profil/infos', 'no-cache'],
+        ['/bundle.js', 'no-cache'],
+      ] as const) {
+        assert.equal(await cacheOf(url), expected, url);
+      }
       const api = await web.app.inject({ method: 'GET', url: '/ad/prod/unknown' });
       assert.equal(api.statusCode, 404);
       assert.ok(JSON.parse(api.body).message);

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { takeEarlyCategories } from './earlyCategories';
 import { bearer, http } from './http';
 import type { Ad, Category, ReviewsResponse } from './records';
 import { categoryJobAds, categoryQuibAds, obj, recordList, reviewsResponse } from './records';
@@ -110,7 +111,10 @@ const selectJobAds = (data: unknown) => ({ ...obj(data), jobAds: categoryJobAds(
 const selectQuibAds = (data: unknown) => ({ ...obj(data), quibAds: categoryQuibAds(data) });
 
 export function useCategoriesQuery(): UseQueryResult<Category[]> {
-  return useFetchQuery('get', GET_CATEGORIES_ZORVIK_ROUTE, categoriesKey, undefined, {
+  return useQuery({
+    queryKey: keyOf(categoriesKey),
+    // The first fetch takes over the read the entry sent at launch; retries and later reads ask again.
+    queryFn: () => takeEarlyCategories() ?? fetch('get', GET_CATEGORIES_ZORVIK_ROUTE),
     select: selectCategories,
   });
 }

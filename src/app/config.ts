@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { manifestExtra } from '@/app/manifestExtra';
 
 /** The service's configuration keys, plus the client settings. */
 export interface Configuration {
@@ -50,6 +50,4 @@ export function readConfiguration(extra: Record<string, unknown> | undefined | n
 }
 
 /** Read once from the manifest's `extra`, constant for the life of the process. */
-export const config: Configuration = readConfiguration(
-  (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? null,
-);
+export const config: Configuration = readConfiguration(manifestExtra());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { deferred, preloadAll } from './deferred';
+import { deferred, preloadAll, whenDrawnAndIdle } from './deferred';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/app/crashReporting', () => ({ captureException: jest.fn() }));
@@ -103,5 +103,53 @@ describe('deferred', () => {
     );
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(screen.getByRole('button', { name: 'B 0' })).toBeTruthy();
+  });
+});
+
+describe('whenDrawnAndIdle', () => {
+  // Frames and idle periods run only when the test says so.
+  const frames: (() => void)[] = [];
+  const idles: (() => void)[] = [];
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = ['requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'].map(
+    (name) => [name, g[name]] as const,
+  );
+  const flush = (queue: (() => void)[]) => queue.splice(0).forEach((f) => f());
+
+  beforeEach(() => {
+    frames.length = 0;
+    idles.length = 0;
+    g.requestAnimationFrame = (f: () => void) => frames.push(f);
+    g.cancelAnimationFrame = (id: number) => (frames[id - 1] = () => {});
+    g.requestIdleCallback = (f: () => void) => idles.push(f);
+    g.cancelIdleCallback = (id: number) => (idles[id - 1] = () => {});
+  });
+  afterAll(() => saved.forEach(([name, value]) => (g[name] = value)));
+
+  it('waits for the frame that draws the screen, then for the page to be idle', () => {
+    const task = jest.fn();
+    whenDrawnAndIdle(task);
+    flush(frames); // the frame being drawn
+    flush(idles);
+    expect(task).not.toHaveBeenCalled();
+    flush(frames); // the one after it
+    expect(task).not.toHaveBeenCalled();
+    flush(idles);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the first frame', 0],
+    ['between the frames', 1],
+    ['while waiting for idle', 2],
+  ])('never runs once cancelled %s', (_, framesBefore) => {
+    const task = jest.fn();
+    const cancel = whenDrawnAndIdle(task);
+    for (let i = 0; i < framesBefore; i += 1) flush(frames);
+    cancel();
+    flush(frames);
+    flush(frames);
+    flush(idles);
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -83,6 +83,25 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `task` once the screen being committed has been drawn and the page is then idle, so that
+ * work started by a first screen never delays its own first frame.
+ */
+export function whenDrawnAndIdle(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return whenIdle(task);
+  let cancelIdle: (() => void) | null = null;
+  // The second frame callback runs after the frame that drew the screen.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(task);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
 const styles = StyleSheet.create({
   loading: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { deferred, preloadAll, whenIdle } from '@/components/deferred';
+import { deferred, preloadAll, whenDrawnAndIdle } from '@/components/deferred';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 
 // All deferred screens share one chunk: modules used by two chunks would be moved into a common
@@ -30,7 +30,10 @@ export const WebviewScreen = deferred(() => chunk().then((m) => m.WebviewScreen)
 export const SearchFiltersScreen = deferred(() => chunk().then((m) => m.SearchFiltersScreen));
 export const VideoAdAlgoliaScreen = deferred(() => chunk().then((m) => m.VideoAdAlgoliaScreen));
 
-/** Fetches the deferred screens' code once the page is idle, so that they open at once. */
+/**
+ * Fetches the deferred screens' code once the first screen has been drawn and the page is idle,
+ * so that they open at once without competing with that screen.
+ */
 export function preloadScreens(): () => void {
-  return whenIdle(() => void preloadAll());
+  return whenDrawnAndIdle(() => void preloadAll());
 }

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
 import type { ProfileValues } from '@/api/auth';
 import { obj, str } from '@/api/records';

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { addStartupPreloads } from '../webShell';
+
+const HASH_A = 'a'.repeat(32);
+const HASH_B = 'b'.repeat(32);
+const HASH_C = 'c'.repeat(32);
+const dirs: string[] = [];
+after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function write(file: string, text: string) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+/** A project whose start-up modules list the given files, and an export holding the given files. */
+function fixture(modules: Record<string, string>, exported: string[]) {
+  const root = mkdtempSync(join(tmpdir(), 'shell-'));
+  dirs.push(root);
+  for (const [name, text] of Object.entries(modules)) write(join(root, 'src/app', name), text);
+  const out = join(root, 'dist');
+  write(
+    join(out, 'index.html'),
+    '<html><head><meta name="viewport" content="width=device-width" /><title>Quib</title></head><body><script src="/_expo/static/js/web/index.js" defer></script></body></html>',
+  );
+  for (const f of exported) write(join(out, f), 'x');
+  return { root, out };
+}
+
+const fonts = `// Two faces\nexport const appFonts = {\n  'Avenir-Black': require('../../assets/fonts/Black.ttf'),\n};\n`;
+const pictures = `import { Asset } from 'expo-asset';\nexport const list = [\n  require('../../assets/splash.png'),\n  // require('../../assets/old.png'),\n  require("../../assets/images/alert/png.png"),\n];\n`;
+
+describe('start-up preloads in the exported page', () => {
+  it('links the exported, hashed fonts (CORS) and pictures ahead of the scripts, once', () => {
+    const { root, out } = fixture({ 'fonts.ts': fonts, 'preload.ts': pictures }, [
+      `assets/assets/fonts/Black.${HASH_A}.ttf`,
+      `assets/assets/splash.${HASH_B}.png`,
+      `assets/assets/splash-other.${HASH_A}.png`,
+      `assets/assets/images/alert/png.${HASH_C}.png`,
+    ]);
+    const found = addStartupPreloads(out, root);
+    assert.deepEqual(found, {
+      fonts: [`/assets/assets/fonts/Black.${HASH_A}.ttf`],
+      pictures: [`/assets/assets/splash.${HASH_B}.png`, `/assets/assets/images/alert/png.${HASH_C}.png`],
+    });
+    addStartupPreloads(out, root);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    assert.equal(html.match(/rel="preload"/g)?.length, 4);
+    // The page's scripts come first, ahead of the pictures that could hold them back.
+    assert.ok(
+      html.indexOf('<link rel="preload" href="/_expo/static/js/web/index.js" as="script" />') <
+        html.indexOf('as="font"'),
+    );
+    assert.match(
+      html,
+      new RegExp(
+        `<link rel="preload" href="/assets/assets/fonts/Black\\.${HASH_A}\\.ttf" as="font" type="font/ttf" crossorigin />`,
+      ),
+    );
+    assert.match(
+      html,
+      new RegExp(`<link rel="preload" href="/assets/assets/splash\\.${HASH_B}\\.png" as="image" />`),
+    );
+    assert.ok(html.indexOf('rel="preload"') < html.indexOf('<script'));
+  });
+
+  it('follows the web variants of the lists, whatever format they name', () => {
+    const { root, out } = fixture(
+      {
+        'fonts.ts': fonts,
+        'fonts.web.ts': `export const appFonts = { A: require('../../assets/fonts/Black.woff2') };`,
+        'preload.ts': pictures,
+        'preload.web.ts': `export const list = [require('../../assets/splash.webp')];`,
+      },
+      [`assets/assets/fonts/Black.${HASH_A}.woff2`, `assets/assets/splash.${HASH_B}.webp`],
+    );
+    addStartupPreloads(out, root);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    assert.match(html, /Black\.a+\.woff2" as="font" type="font\/woff2" crossorigin/);
+    assert.match(html, /splash\.b+\.webp" as="image" type="image\/webp"/);
+  });
+
+  it('fails when a listed file is not in the export', () => {
+    const { root, out } = fixture({ 'fonts.ts': fonts, 'preload.ts': pictures }, [
+      `assets/assets/fonts/Black.${HASH_A}.ttf`,
+      `assets/assets/splash.${HASH_B}.png`,
+    ]);
+    assert.throws(
+      () => addStartupPreloads(out, root),
+      /0 exported files for assets\/images\/alert\/png\.png/,
+    );
+  });
+});

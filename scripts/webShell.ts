@@ -1,0 +1,122 @@
+/**
+ * The step after a web export: the page shell declares the fonts and the pictures the start-up
+ * gate waits for as `<link rel="preload">`, under the export's own hashed names, so the browser
+ * fetches them while the scripts download and evaluate.
+ *
+ * Which files those are is read from the modules that list them (`src/app/fonts.ts` and
+ * `src/app/preload.ts`, or their `.web.ts` variants); where each one landed is read from the
+ * export. A name that cannot be found fails the step, since a wrong preload is only wasted bytes.
+ */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+
+const MARK_START = '<!-- start-up preloads -->';
+const MARK_END = '<!-- /start-up preloads -->';
+
+const FONT_TYPES: Record<string, string> = {
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const IMAGE_TYPES: Record<string, string> = {
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+};
+
+/** The module the web build uses: `name.web.ts` when there is one, else `name.ts`. */
+function webModule(root: string, name: string): string {
+  for (const candidate of [`${name}.web.ts`, `${name}.web.tsx`, `${name}.ts`, `${name}.tsx`]) {
+    const file = join(root, candidate);
+    if (existsSync(file)) return file;
+  }
+  throw new Error(`no module ${name} in ${root}`);
+}
+
+/** Absolute paths of the files a module requires by a literal relative path. */
+export function requiredFiles(moduleFile: string): string[] {
+  const text = readFileSync(moduleFile, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  const found = [...text.matchAll(/require\(\s*(['"])(\.{1,2}\/[^'"]+)\1\s*\)/g)].map((m) =>
+    resolve(dirname(moduleFile), m[2]),
+  );
+  return [...new Set(found)];
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The URL path of a source asset in a web export: Metro writes `<dir>/<name>.png` of the project
+ * as `assets/<dir>/<name>.<md5>.png`.
+ */
+export function exportedPath(outDir: string, projectRoot: string, source: string): string {
+  const rel = relative(projectRoot, source).split(sep).join('/');
+  const dir = dirname(rel);
+  const ext = extname(rel);
+  const name = basename(rel, ext);
+  const folder = join(outDir, 'assets', dir);
+  const pattern = new RegExp(`^${escapeRe(name)}\\.[0-9a-f]{32}${escapeRe(ext)}$`);
+  const matches = existsSync(folder) ? readdirSync(folder).filter((f) => pattern.test(f)) : [];
+  if (matches.length !== 1)
+    throw new Error(`web export: ${matches.length} exported files for ${rel} in ${folder}`);
+  return `/assets/${dir === '.' ? '' : dir + '/'}${matches[0]}`;
+}
+
+export interface StartupPreloads {
+  fonts: string[];
+  pictures: string[];
+}
+
+/** The exported URL paths of the start-up fonts and pictures. */
+export function startupPreloads(outDir: string, projectRoot: string): StartupPreloads {
+  const appDir = join(projectRoot, 'src', 'app');
+  const lookUp = (moduleName: string) =>
+    requiredFiles(webModule(appDir, moduleName)).map((f) => exportedPath(outDir, projectRoot, f));
+  const fonts = lookUp('fonts');
+  const pictures = lookUp('preload');
+  if (fonts.length === 0 || pictures.length === 0)
+    throw new Error('web export: the font or picture list of the start-up gate is empty');
+  return { fonts, pictures };
+}
+
+const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The scripts the page runs first, in their order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+export function preloadLinks({ fonts, pictures }: StartupPreloads, scripts: string[] = []): string {
+  // The scripts first: with six connections to a host, a hundred pictures asked for ahead of them
+  // would hold them back.
+  const script = (href: string) => `<link rel="preload" href="${attr(href)}" as="script" />`;
+  const font = (href: string) => {
+    const type = FONT_TYPES[extname(href)];
+    // Fonts are always fetched in CORS mode; a preload without crossorigin would not be reused.
+    return `<link rel="preload" href="${attr(href)}" as="font"${type ? ` type="${type}"` : ''} crossorigin />`;
+  };
+  const picture = (href: string) => {
+    const type = IMAGE_TYPES[extname(href)];
+    return `<link rel="preload" href="${attr(href)}" as="image"${type ? ` type="${type}"` : ''} />`;
+  };
+  return [MARK_START, ...scripts.map(script), ...fonts.map(font), ...pictures.map(picture), MARK_END].join(
+    '\n    ',
+  );
+}
+
+/** Writes the preloads into the export's index.html (again on a second run, never twice). */
+export function addStartupPreloads(outDir: string, projectRoot: string): StartupPreloads {
+  const preloads = startupPreloads(outDir, projectRoot);
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const previous = new RegExp(`\\s*${escapeRe(MARK_START)}[\\s\\S]*?${escapeRe(MARK_END)}`);
+  const cleaned = html.replace(previous, '');
+  if (!cleaned.includes('</head>')) throw new Error(`web export: no </head> in ${file}`);
+  // Before the scripts and styles Expo adds, so that these requests go out first.
+  const links = '\n    ' + preloadLinks(preloads, pageScripts(cleaned));
+  const viewport = /(<meta name="viewport"[^>]*>)/;
+  const out = viewport.test(cleaned)
+    ? cleaned.replace(viewport, `$1${links}`)
+    : cleaned.replace('</head>', `${links}\n  </head>`);
+  writeFileSync(file, out);
+  return preloads;
+}
