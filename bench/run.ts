@@ -4,7 +4,8 @@
  * Prints one table and writes it to bench/results/latest.json.
  *
  * BENCH_ONLY=feed measures the feed alone (one web export, no baseline, no other figure);
- * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1.
+ * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1;
+ * BENCH_LIGHTHOUSE_RUNS (default 3) sets the Lighthouse runs of each landing page.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { entryComposition, exportBuild, hermesSize, webSizes } from './lib/build
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
 import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
+import { lighthouseRows, measureLighthouse } from './lighthouse';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(__dirname, 'baseline');
@@ -278,6 +280,13 @@ async function main(): Promise<number> {
     console.log('bench: upload of a 20 MB file');
     const upload = await measureUpload(browser, ROOT);
 
+    console.log('bench: Lighthouse mobile runs of the landing page');
+    const lighthouse = await measureLighthouse({
+      chromePath: chromiumPath,
+      appDir: out('app-web'),
+      baselineDir: out('base-web'),
+    });
+
     const rows: Row[] = [
       {
         figure: 'start, signed out (median, ms): app / baseline',
@@ -352,6 +361,7 @@ async function main(): Promise<number> {
         budget: '≪ 1 (streamed)',
         holds: upload.appPeakBytes < upload.fileBytes / 4 && upload.receivedBytes === upload.fileBytes,
       },
+      ...lighthouseRows(lighthouse),
     ];
     printTable(rows);
     if (network.journey.repeats.length) console.log('repeated GETs: ' + network.journey.repeats.join(', '));
@@ -376,6 +386,7 @@ async function main(): Promise<number> {
         network,
         feed: { ...feed, addedAds: added },
         upload,
+        lighthouse,
       },
     };
     mkdirSync(join(__dirname, 'results'), { recursive: true });
