@@ -1,11 +1,13 @@
 /**
  * Lighthouse's default mobile run (simulated slow 4G, 4× CPU slowdown) on the landing page of the
- * app and of the blank baseline, both served from a static host that compresses what a real host
- * compresses. Runs the Lighthouse CLI of node_modules with the project's Chromium as CHROME_PATH.
+ * app and of the blank baseline, both served as a real static host serves them: HTTP/2 over TLS
+ * (a throwaway self-signed certificate; HTTP/1.1 when openssl is missing) and gzip where such hosts
+ * compress. Runs the Lighthouse CLI of node_modules with the project's Chromium as CHROME_PATH.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -34,10 +36,54 @@ const TYPES: Record<string, string> = {
 // What common hosts gzip: text and uncompressed font formats, never pictures or WOFF/WOFF2.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf']);
 
-/** A static host for an exported web build: gzip where the client accepts it, index.html fallback. */
-export async function serveCompressed(dir: string): Promise<{ origin: string; server: Server }> {
+type Tls = { key: Buffer; cert: Buffer };
+
+/** A self-signed certificate for 127.0.0.1, or null without openssl. */
+export function makeCertificate(): Tls | null {
+  const work = mkdtempSync(join(tmpdir(), 'quib-tls-'));
+  try {
+    const result = spawnSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        'key.pem',
+        '-out',
+        'cert.pem',
+      ],
+      { cwd: work, stdio: 'ignore' },
+    );
+    if (result.status !== 0) return null;
+    return { key: readFileSync(join(work, 'key.pem')), cert: readFileSync(join(work, 'cert.pem')) };
+  } catch {
+    return null;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+export interface StaticHost {
+  origin: string;
+  close: () => void;
+}
+
+/**
+ * A static host for an exported web build: gzip where the client accepts it, index.html fallback;
+ * HTTP/2 over TLS when given a certificate.
+ */
+export async function serveCompressed(dir: string, tls: Tls | null = null): Promise<StaticHost> {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
@@ -50,13 +96,15 @@ export async function serveCompressed(dir: string): Promise<{ origin: string; se
       ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': statSync(file).size }),
     });
     const body = createReadStream(file);
-    if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
-    else body.pipe(res);
-  });
+    const out = res as NodeJS.WritableStream;
+    if (gzip) body.pipe(createGzip({ level: 9 })).pipe(out);
+    else body.pipe(out);
+  };
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle);
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { origin: `http://127.0.0.1:${port}`, server };
+  return { origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 export interface LighthouseFigures {
@@ -113,8 +161,15 @@ function readReport(report: Report): LighthouseFigures {
   };
 }
 
-/** One Lighthouse run of a page, in a Chromium of its own. */
-export function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run of a page, in a Chromium of its own. `mustFetch` names a request that proves
+ * the page reached its first real screen (a run stuck on a splash would score well and mean nothing).
+ */
+export function runLighthouse(
+  url: string,
+  chromePath: string,
+  mustFetch?: RegExp,
+): Promise<LighthouseFigures> {
   const work = mkdtempSync(join(tmpdir(), 'quib-lighthouse-'));
   const outFile = join(work, 'report.json');
   const args = [
@@ -124,8 +179,8 @@ export function runLighthouse(url: string, chromePath: string): Promise<Lighthou
     '--only-categories=performance',
     '--output=json',
     `--output-path=${outFile}`,
-    // Root on a shared machine: no sandbox, no GPU, a profile of its own.
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-dev-shm-usage',
+    // Root on a shared machine: no sandbox, no GPU; the bench's own certificate.
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-dev-shm-usage --ignore-certificate-errors',
   ];
   return new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, {
@@ -145,6 +200,13 @@ export function runLighthouse(url: string, chromePath: string): Promise<Lighthou
           runtimeError?: { message: string };
         };
         if (report.runtimeError) throw new Error(`lighthouse ${url}: ${report.runtimeError.message}`);
+        const urls = (report.audits['network-requests']?.details?.items ?? []).map((item) =>
+          String(item.url),
+        );
+        if (mustFetch && !urls.some((u) => mustFetch.test(u)))
+          throw new Error(
+            `lighthouse ${url}: the page never fetched ${mustFetch} (first screen not reached)`,
+          );
         ok(readReport(report));
       } catch (e) {
         fail(e);
@@ -157,12 +219,16 @@ export function runLighthouse(url: string, chromePath: string): Promise<Lighthou
 
 export interface LighthouseResult {
   runs: number;
+  protocol: 'HTTP/2' | 'HTTP/1.1';
   /** The median-scoring run of each, and every run's score for the spread. */
   app: LighthouseFigures;
   baseline: LighthouseFigures;
   appScores: number[];
   baselineScores: number[];
 }
+
+// The e-mail button's picture, which only the landing screen draws (it is not preloaded).
+const LANDING_PICTURE = /\/mail\.[0-9a-f]+\.(webp|png)$/;
 
 function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
   const sorted = [...runs].sort((a, b) => a.score - b.score || a.lcpMs - b.lcpMs);
@@ -180,25 +246,27 @@ export async function measureLighthouse(options: {
   runs?: number;
 }): Promise<LighthouseResult> {
   const runs = options.runs ?? Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-  const app = await serveCompressed(options.appDir);
-  const baseline = await serveCompressed(options.baselineDir);
+  const tls = makeCertificate();
+  const app = await serveCompressed(options.appDir, tls);
+  const baseline = await serveCompressed(options.baselineDir, tls);
   try {
     const appRuns: LighthouseFigures[] = [];
     const baseRuns: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i += 1) {
       baseRuns.push(await runLighthouse(baseline.origin + '/', options.chromePath));
-      appRuns.push(await runLighthouse(app.origin + '/', options.chromePath));
+      appRuns.push(await runLighthouse(app.origin + '/', options.chromePath, LANDING_PICTURE));
     }
     return {
       runs,
+      protocol: tls ? 'HTTP/2' : 'HTTP/1.1',
       app: medianRun(appRuns),
       baseline: medianRun(baseRuns),
       appScores: appRuns.map((r) => r.score),
       baselineScores: baseRuns.map((r) => r.score),
     };
   } finally {
-    app.server.close();
-    baseline.server.close();
+    app.close();
+    baseline.close();
   }
 }
 
@@ -213,7 +281,7 @@ export function lighthouseRows(r: LighthouseResult) {
   const t = (f: LighthouseFigures, type: string) => kib(f.byType[type] ?? 0);
   return [
     {
-      figure: `Lighthouse mobile performance (median of ${r.runs}): app / baseline`,
+      figure: `Lighthouse mobile performance (median of ${r.runs}, ${r.protocol}): app / baseline`,
       value: `${app.score} / ${baseline.score} (runs ${r.appScores.join(', ')} / ${r.baselineScores.join(', ')})`,
       budget: `≥ ${LIGHTHOUSE_SCORE_BUDGET}`,
       holds: app.score >= LIGHTHOUSE_SCORE_BUDGET,
