@@ -1,4 +1,5 @@
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getConfig } = require('expo/config');
@@ -40,11 +41,25 @@ const BROWSER_ONLY = new Set([
   '@sentry-internal/feedback',
 ]);
 const browserOnlyStub = path.resolve(__dirname, 'src/platform/sentryBrowserOnly.js');
+
+// Web fonts are subset WOFF2 files (src/app/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// On the web, a picture of assets/ is served as the WebP twin that `npm run assets` renders beside
+// its PNG; phones keep the PNG. Screens and tests keep requiring the .png name.
+const ASSETS = path.resolve(__dirname, 'assets') + path.sep;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web' && BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: browserOnlyStub };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && moduleName.startsWith('.') && moduleName.endsWith('.png')) {
+    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const twin = target.slice(0, -'.png'.length) + '.webp';
+    if (target.startsWith(ASSETS) && fs.existsSync(twin))
+      return resolve(context, moduleName.slice(0, -'.png'.length) + '.webp', platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // Parallel exports (the end-to-end runner) each get a cache of their own.

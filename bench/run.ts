@@ -5,7 +5,8 @@
  *
  * BENCH_ONLY=feed measures the feed alone (one web export, no baseline, no other figure);
  * BENCH_ONLY=start measures the starts, their phases and the bundle sizes alone;
- * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1.
+ * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1;
+ * BENCH_LIGHTHOUSE_RUNS (default 3) sets the Lighthouse runs of each landing page.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +27,7 @@ import { phasesText, startPhases } from './lib/startPhases';
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
 import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
+import { lighthouseRows, measureLighthouse } from './lighthouse';
 import { scrubRows } from './scrubTiming';
 
 const ROOT = resolve(__dirname, '..');
@@ -366,6 +368,13 @@ async function main(): Promise<number> {
     console.log('bench: upload of a 20 MB file');
     const upload = await measureUpload(browser, ROOT);
 
+    console.log('bench: Lighthouse mobile runs of the landing page');
+    const lighthouse = await measureLighthouse({
+      chromePath: chromiumPath,
+      appDir: out('app-web'),
+      baselineDir: out('base-web'),
+    });
+
     const rows: Row[] = [
       ...startRows,
       ...feedRows(feed),
@@ -406,6 +415,7 @@ async function main(): Promise<number> {
         holds: upload.appPeakBytes < upload.fileBytes / 4 && upload.receivedBytes === upload.fileBytes,
       },
       ...scrubRows(),
+      ...lighthouseRows(lighthouse),
     ];
     printTable(rows);
     if (network.journey.repeats.length) console.log('repeated GETs: ' + network.journey.repeats.join(', '));
@@ -430,6 +440,7 @@ async function main(): Promise<number> {
         network,
         feed: { ...feed, addedAds: added },
         upload,
+        lighthouse,
       },
     };
     mkdirSync(join(__dirname, 'results'), { recursive: true });

@@ -1,7 +1,9 @@
 // The one table of the app's generated pictures. make-assets.ts renders every entry and writes
 // src/components/pictureLabels.ts from the entries that carry a group, so a sentence drawn on a
 // picture and its accessibility label always come from the same string.
-// Paths are relative to assets/; sizes are layout units, rendered at `scale` (3 unless given).
+// Paths are relative to assets/; sizes are layout units. Each picture is rendered at the largest
+// size a screen draws it (`drawn`, its width in layout units, when smaller than the design box):
+// a PNG for phones at 3 pixels per unit and, for the web build, a WebP twin at 2 (see make-assets.ts).
 
 export const palette = {
   white: '#FFFFFF',
@@ -31,7 +33,11 @@ type Base = {
   path: string;
   width: number;
   height: number;
+  // Pixels per layout unit, for pictures given in pixels (the app icons).
   scale?: number;
+  // The largest width any screen draws it at, in layout units, when it differs from `width`; the
+  // drawing keeps its design box and is only rendered at that size.
+  drawn?: number;
   // Exported to the app as `<group>.<name>` with a label.
   group?: LabelGroup;
   name?: string;
@@ -90,6 +96,27 @@ export type AssetEntry =
   | (Base & { kind: 'language'; code: string; bands: string[]; vertical?: boolean })
   | (Base & { kind: 'tutorial'; heading: string; text: string; step: 1 | 2 })
   | (Base & { kind: 'appIcon'; background: 'gradient' | 'transparent' });
+
+// Pixels per layout unit: the densest phone screens, and the web build's pages (phone-class
+// browsers draw at 2 or less; Lighthouse's phone at 1.75).
+export const PHONE_DENSITY = 3;
+export const WEB_DENSITY = 2;
+
+/** Width and height in pixels of the rendered picture at a density. */
+export function pixelSize(entry: AssetEntry, density: number): [number, number] {
+  const scale = (entry.scale ?? density) * ((entry.drawn ?? entry.width) / entry.width);
+  return [Math.round(entry.width * scale), Math.round(entry.height * scale)];
+}
+
+/** The app icons are read by name by the native builds and the page's icon link: PNG only. */
+export function hasWebTwin(entry: AssetEntry): boolean {
+  return entry.kind !== 'appIcon';
+}
+
+/** The WebP that the web build loads in place of a picture's PNG (see metro.config.js). */
+export function webTwinPath(pngPath: string): string {
+  return pngPath.replace(/\.png$/, '.webp');
+}
 
 // The sentence drawn on a picture, which is also its label.
 export function drawnText(entry: AssetEntry): string | undefined {
@@ -196,13 +223,14 @@ const languages: [string, string, string[], boolean?][] = [
   ['russe', 'RU', ['#f4f6fb', '#2c5fb8', '#d8363b']],
 ];
 
-const icon = (path: string, size: number, shape: IconShape, color?: Fill): AssetEntry => ({
+const icon = (path: string, size: number, shape: IconShape, color?: Fill, drawn?: number): AssetEntry => ({
   kind: 'icon',
   path,
   width: size,
   height: size,
   shape,
   color,
+  drawn,
 });
 
 export const assetEntries: AssetEntry[] = [
@@ -312,29 +340,29 @@ export const assetEntries: AssetEntry[] = [
     label: 'Illustration de bienvenue',
   },
 
-  // Icons.
-  icon('images/heart.png', 30, 'heart', 'blue_3'),
-  icon('images/full-heart.png', 30, 'full-heart', 'red'),
-  icon('images/sound-active2.png', 30, 'sound', 'blue_3'),
-  icon('images/mute2.png', 30, 'mute', 'blue_3'),
+  // Icons, with the largest size their screens draw them at.
+  icon('images/heart.png', 30, 'heart', 'blue_3', 20),
+  icon('images/full-heart.png', 30, 'full-heart', 'red', 22),
+  icon('images/sound-active2.png', 30, 'sound', 'blue_3', 26),
+  icon('images/mute2.png', 30, 'mute', 'blue_3', 26),
   icon('images/play.png', 70, 'play', 'white'),
-  icon('images/record/pause.png', 40, 'pause', 'white'),
-  icon('images/rating/star-fill.png', 20, 'star', 'white'),
-  icon('images/header/close.png', 20, 'close', 'gradient'),
-  icon('images/header/back.png', 20, 'back', 'gradient'),
+  icon('images/record/pause.png', 40, 'pause', 'white', 29),
+  icon('images/rating/star-fill.png', 20, 'star', 'white', 35),
+  icon('images/header/close.png', 20, 'close', 'gradient', 15),
+  icon('images/header/back.png', 20, 'back', 'gradient', 15),
   icon('images/header/back-white.png', 20, 'back', 'white'),
   icon('images/checkbox/checked.png', 22, 'checked', 'blue_3'),
   icon('images/checkbox/empty.png', 22, 'empty', 'blue_3'),
-  icon('images/password-show.png', 20, 'eye', 'blue_3'),
-  icon('images/password-not-show.png', 20, 'eye-off', 'blue_3'),
-  icon('images/photo.png', 60, 'photo', 'gradient'),
+  icon('images/password-show.png', 20, 'eye', 'blue_3', 15),
+  icon('images/password-not-show.png', 20, 'eye-off', 'blue_3', 15),
+  icon('images/photo.png', 60, 'photo', 'gradient', 36),
   icon('images/pj-hq.png', 180, 'attachment', 'gradient'),
-  icon('images/filter_icon.png', 24, 'filter', 'blue_3'),
-  icon('images/mutate.png', 50, 'mutate', 'gradient'),
-  icon('images/mail.png', 30, 'mail', 'white'),
-  icon('logo-facebook.png', 30, 'facebook'),
+  icon('images/filter_icon.png', 24, 'filter', 'blue_3', 18),
+  icon('images/mutate.png', 50, 'mutate', 'gradient', 26),
+  icon('images/mail.png', 30, 'mail', 'white', 22),
+  icon('logo-facebook.png', 30, 'facebook', undefined, 22),
   icon('logo-facebook-blue.png', 60, 'facebook-blue'),
-  icon('images/make-ad.png', 50, 'make-ad', 'gradient'),
+  icon('images/make-ad.png', 50, 'make-ad', 'gradient', 48),
   { ...icon('images/categories/default.png', 65, 'category-default', 'gradient'), height: 55 },
 
   // Logos.
@@ -343,6 +371,7 @@ export const assetEntries: AssetEntry[] = [
     path: 'zorvik-blanc.png',
     width: 200,
     height: 60,
+    drawn: 134, // landing: contained in 160 × 40
     text: 'Zorvik',
     group: 'logoPictures',
     name: 'wordmark',
@@ -352,6 +381,7 @@ export const assetEntries: AssetEntry[] = [
     path: 'images/logo1.png',
     width: 100,
     height: 100,
+    drawn: 80, // profile
     group: 'logoPictures',
     name: 'logo',
     label: 'Logo Zorvik',
@@ -361,6 +391,7 @@ export const assetEntries: AssetEntry[] = [
     path: 'images/logo_accueil_2.png',
     width: 120,
     height: 120,
+    drawn: 90, // landing
     ring: true,
     group: 'logoPictures',
     name: 'landingLogo',
@@ -450,6 +481,7 @@ export const assetEntries: AssetEntry[] = [
     kind: 'message',
     path: 'images/facebook-text-1.png',
     ...TEXT,
+    drawn: 280,
     text: 'Zorvik recevra votre nom, votre adresse e-mail et votre photo de profil Facebook.',
     group: 'facebookTexts',
     name: 'first',
@@ -458,6 +490,7 @@ export const assetEntries: AssetEntry[] = [
     kind: 'message',
     path: 'images/facebook-text-2.png',
     ...TEXT,
+    drawn: 280,
     text: 'Zorvik ne publiera jamais rien sur votre compte Facebook sans votre accord.',
     group: 'facebookTexts',
     name: 'second',

@@ -1,21 +1,34 @@
-// Renders every picture of scripts/assets-data.ts to PNG, copies the two font faces, and writes
-// src/components/pictureLabels.ts. Run with `npm run assets`; the output is committed.
-import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+// Renders every picture of scripts/assets-data.ts, copies the two font faces with their subset WOFF2
+// twins for the web, and writes src/components/pictureLabels.ts. Run with `npm run assets`; the
+// output is committed.
+//
+// Each picture is drawn at the largest size a screen draws it: a PNG for phones at 3 pixels per
+// layout unit (quantised to a palette when that is smaller than the lossless file), and beside it a
+// WebP at 2 pixels per unit that metro.config.js hands to the web build in place of the PNG.
+import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
+import subsetFont from 'subset-font';
 
 import {
   assetEntries,
+  hasWebTwin,
   palette,
+  PHONE_DENSITY,
+  pixelSize,
   pictureLabel,
   type AssetEntry,
   type Fill,
   type IconShape,
   type IllustrationShape,
   type LabelGroup,
+  WEB_DENSITY,
+  webTwinPath,
 } from './assets-data';
+import { webFontText } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
@@ -30,18 +43,33 @@ type Ctx = SKRSContext2D;
 
 // ---------------------------------------------------------------- fonts
 
+const FACES: [string, string, string][] = [
+  ['900Black/NunitoSans_900Black.ttf', 'NunitoSans-Black', BLACK],
+  ['800ExtraBold/NunitoSans_800ExtraBold.ttf', 'NunitoSans-ExtraBold', HEAVY],
+];
+
 function installFonts(): void {
   mkdirSync(FONTS, { recursive: true });
-  const faces: [string, string, string][] = [
-    ['900Black/NunitoSans_900Black.ttf', 'NunitoSans-Black.ttf', BLACK],
-    ['800ExtraBold/NunitoSans_800ExtraBold.ttf', 'NunitoSans-ExtraBold.ttf', HEAVY],
-  ];
-  for (const [from, to, family] of faces) {
-    const target = path.join(FONTS, to);
+  for (const [from, to, family] of FACES) {
+    const target = path.join(FONTS, `${to}.ttf`);
     copyFileSync(path.join(NUNITO, from), target);
     if (!GlobalFonts.registerFromPath(target, family)) throw new Error(`cannot register ${target}`);
   }
   copyFileSync(path.join(NUNITO, 'LICENSE_FONT'), path.join(FONTS, 'OFL.txt'));
+}
+
+// The web build loads WOFF2 files holding only those characters; phones keep the whole TTF.
+async function writeWebFonts(): Promise<number> {
+  const text = webFontText();
+  let total = 0;
+  for (const [, name] of FACES) {
+    const woff2 = await subsetFont(readFileSync(path.join(FONTS, `${name}.ttf`)), text, {
+      targetFormat: 'woff2',
+    });
+    writeFileSync(path.join(FONTS, `${name}.woff2`), woff2);
+    total += woff2.length;
+  }
+  return total;
 }
 
 // ---------------------------------------------------------------- paint helpers
@@ -1260,11 +1288,12 @@ function drawAppIcon(ctx: Ctx, e: Extract<AssetEntry, { kind: 'appIcon' }>): voi
   logoMark(ctx, w / 2, h / 2, w * 0.3, false);
 }
 
-function render(entry: AssetEntry): Buffer {
-  const scale = entry.scale ?? 3;
-  const canvas = createCanvas(Math.round(entry.width * scale), Math.round(entry.height * scale));
+/** Draws the entry's design box so that it fills `drawn` layout units at `density` pixels each. */
+function render(entry: AssetEntry, density: number): Buffer {
+  const [width, height] = pixelSize(entry, density);
+  const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
-  ctx.scale(scale, scale);
+  ctx.scale(width / entry.width, height / entry.height);
   switch (entry.kind) {
     case 'title':
       drawTitle(ctx, entry);
@@ -1300,7 +1329,27 @@ function render(entry: AssetEntry): Buffer {
       drawAppIcon(ctx, entry);
       break;
   }
-  return canvas.encodeSync('png', { compressionLevel: 9 });
+  return canvas.encodeSync('png', { compressionLevel: 1 });
+}
+
+// A 256-colour palette is invisible on these flat drawings and text, but dithers the long soft
+// gradients of the full-screen pictures into a larger file: keep whichever file is smaller.
+async function phonePng(raw: Buffer): Promise<Buffer> {
+  const [quantised, lossless] = await Promise.all([
+    sharp(raw).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer(),
+    sharp(raw).png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer(),
+  ]);
+  return quantised.length < lossless.length ? quantised : lossless;
+}
+
+// Lossless WebP of the same pixels as the PNG, except for the backgrounds, whose gradients carry no
+// edge or text that lossy coding could blur.
+async function webWebp(entry: AssetEntry, raw: Buffer): Promise<Buffer> {
+  if (entry.kind === 'background')
+    return sharp(raw).webp({ quality: 85, alphaQuality: 90, effort: 6 }).toBuffer();
+  return sharp(await phonePng(raw))
+    .webp({ lossless: true, effort: 6 })
+    .toBuffer();
 }
 
 // ---------------------------------------------------------------- labels module
@@ -1345,25 +1394,44 @@ async function writeLabels(): Promise<void> {
 
 // ---------------------------------------------------------------- main
 
+async function writePicture(entry: AssetEntry): Promise<[number, number]> {
+  const target = path.join(ASSETS, entry.path);
+  mkdirSync(path.dirname(target), { recursive: true });
+  const png = await phonePng(render(entry, PHONE_DENSITY));
+  writeFileSync(target, png);
+  if (!hasWebTwin(entry)) return [png.length, 0];
+  const webp = await webWebp(entry, render(entry, WEB_DENSITY));
+  writeFileSync(webTwinPath(target), webp);
+  return [png.length, webp.length];
+}
+
 async function main(): Promise<void> {
   installFonts();
   const seen = new Set<string>();
-  let total = 0;
   for (const entry of assetEntries) {
     if (seen.has(entry.path)) throw new Error(`${entry.path} is listed twice`);
+    if (!entry.path.endsWith('.png')) throw new Error(`${entry.path} must be a .png`);
     seen.add(entry.path);
-    const target = path.join(ASSETS, entry.path);
-    mkdirSync(path.dirname(target), { recursive: true });
-    const png = render(entry);
-    writeFileSync(target, png);
-    total += png.length;
   }
-  await writeLabels();
-  const fonts = ['NunitoSans-Black.ttf', 'NunitoSans-ExtraBold.ttf'].map(
-    (f) => statSync(path.join(FONTS, f)).size,
+  let png = 0;
+  let webp = 0;
+  // A few at a time: the encoders are slow, and each holds full-screen bitmaps.
+  const queue = [...assetEntries];
+  await Promise.all(
+    Array.from({ length: 4 }, async () => {
+      for (let entry = queue.shift(); entry; entry = queue.shift()) {
+        const [a, b] = await writePicture(entry);
+        png += a;
+        webp += b;
+      }
+    }),
   );
+  await writeLabels();
+  const ttf = FACES.reduce((n, [, name]) => n + statSync(path.join(FONTS, `${name}.ttf`)).size, 0);
+  const woff2 = await writeWebFonts();
+  const k = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(
-    `${assetEntries.length} pictures, ${(total / 1024).toFixed(0)} KiB; fonts ${((fonts[0] + fonts[1]) / 1024) | 0} KiB`,
+    `${assetEntries.length} pictures: PNG ${k(png)}, WebP ${k(webp)}; fonts: TTF ${k(ttf)}, subset WOFF2 ${k(woff2)}`,
   );
 }
 
