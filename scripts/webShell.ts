@@ -44,11 +44,19 @@ export function requiredFiles(moduleFile: string): string[] {
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** The file the web build bundles for a source picture: its WebP twin, as metro.config.js resolves it. */
+function webTwin(projectRoot: string, source: string): string {
+  if (extname(source) !== '.png' || !source.startsWith(join(projectRoot, 'assets') + sep)) return source;
+  const twin = source.slice(0, -'.png'.length) + '.webp';
+  return existsSync(twin) ? twin : source;
+}
+
 /**
  * The URL path of a source asset in a web export: Metro writes `<dir>/<name>.png` of the project
  * as `assets/<dir>/<name>.<md5>.png`.
  */
 export function exportedPath(outDir: string, projectRoot: string, source: string): string {
+  source = webTwin(projectRoot, source);
   const rel = relative(projectRoot, source).split(sep).join('/');
   const dir = dirname(rel);
   const ext = extname(rel);

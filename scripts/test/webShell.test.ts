@@ -84,6 +84,19 @@ describe('start-up preloads in the exported page', () => {
     assert.match(html, /splash\.b+\.webp" as="image" type="image\/webp"/);
   });
 
+  it('preloads the WebP twin the web build bundles for a listed PNG', () => {
+    const { root, out } = fixture(
+      { 'fonts.ts': fonts, 'preload.ts': `export const list = [require('../../assets/splash.png')];` },
+      [`assets/assets/fonts/Black.${HASH_A}.ttf`, `assets/assets/splash.${HASH_B}.webp`],
+    );
+    write(join(root, 'assets/splash.png'), 'png');
+    write(join(root, 'assets/splash.webp'), 'webp');
+    addStartupPreloads(out, root);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    assert.match(html, /splash\.b+\.webp" as="image" type="image\/webp"/);
+    assert.doesNotMatch(html, /splash\.b+\.png/);
+  });
+
   it('fails when a listed file is not in the export', () => {
     const { root, out } = fixture({ 'fonts.ts': fonts, 'preload.ts': pictures }, [
       `assets/assets/fonts/Black.${HASH_A}.ttf`,
