@@ -186,7 +186,13 @@ describe('authReducer', () => {
       'guest mode on and off',
       {},
       [{ type: 'GUEST_AUTH' }, { type: 'DISCONNECT_GUEST' }, { type: 'GUEST_AUTH' }],
-      { isGuest: true },
+      { isGuest: true, isAuthenticated: false, isVerified: false },
+    ],
+    [
+      'guest mode leaves nothing of an unconfirmed sign-in',
+      { token: 'T-unconfirmed', user: verified, isAuthenticated: true, isVerified: false },
+      [{ type: 'GUEST_AUTH' }],
+      { isGuest: true, token: null, user: null, isAuthenticated: false, isVerified: false },
     ],
     [
       'a failed profile update keeps the user',
@@ -223,7 +229,13 @@ describe('authAlertFor', () => {
     [{ type: 'UPLOAD_PICTURE_FAIL', message: 'Trop gros' }, [AUTH, 'Trop gros']],
     [{ type: 'RESET_PASSWORD_FAIL', message: 'Inconnu' }, [AUTH, 'Inconnu']],
     [{ type: 'USER_MODIFY_FAIL', message: 'Indisponible' }, ['Erreur serveur', 'Indisponible']],
-    [{ type: 'USER_MODIFY_FAIL' }, null],
+    [
+      { type: 'USER_MODIFY_FAIL' },
+      [
+        'Erreur serveur',
+        "Vos informations n'ont pas pu être enregistrées. Vérifiez votre connexion internet et réessayez.",
+      ],
+    ],
     [
       { type: 'USER_MODIFY_SUCCESS', payload: verified },
       ['Mise à jour réussie', 'Votre profil a été mis à jour avec succès.'],

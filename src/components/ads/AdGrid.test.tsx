@@ -143,13 +143,14 @@ describe('pressing a card', () => {
       {},
       ['HomeDetails', { screen: 'Carousel', params: { data: rotated, firstItem: 0, type: 'applications' } }],
     ],
-    ['myAds', {}, ['Carousel', { data: rotated, firstItem: 0, type: 'myAds' }]],
+    ['myAds', {}, ['Carousel', { data: rotated, firstItem: 0, type: 'myAds' }, { pop: true }]],
     [
       'provider',
       { providerUser: { _id: 'u', firstName: 'Léa', birthDateTimestamp: null } },
       [
         'Carousel',
         { data: rotated, firstItem: 0, type: 'provider', providerUser: { _id: 'u', firstName: 'Léa' } },
+        { pop: true },
       ],
     ],
   ])('%s opens the carousel at the third of five ads', (mode, extra, call) => {

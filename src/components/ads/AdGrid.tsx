@@ -37,7 +37,7 @@ export interface AdGridProps {
   candidateFooter?: () => ReactElement | null;
 }
 
-type Navigate = (name: string, params: object) => void;
+type Navigate = (name: string, params: object, options?: { pop?: boolean }) => void;
 
 function asAdvertiser(user: Advertiser | SafeAdvertiser | undefined): Advertiser {
   if (!user) return {};
@@ -52,11 +52,14 @@ function openCarousel(props: AdGridProps, data: Ad[]) {
   switch (props.mode) {
     case 'myAds':
       params = { ...base, type: 'myAds' };
-      navigate('Carousel', params);
+      // A feed already in this stack's history is gone back to, never stacked twice.
+      navigate('Carousel', params, { pop: true });
       return;
     case 'provider':
       params = { ...base, type: 'provider', providerUser: asAdvertiser(props.providerUser) };
-      navigate('Carousel', params);
+      // Back to the feed below the advertiser page, which leaves the history. Every parameter of
+      // the provider feed is named, so nothing of the earlier feed's parameters is kept.
+      navigate('Carousel', params, { pop: true });
       return;
     case 'jobCategory':
     case 'quibCategory':

@@ -64,7 +64,7 @@ function OpeningForm({ navigation }: MakeAdStackScreenProps<'EditAd'>) {
 function renderUpload() {
   renderWithProviders(
     { screen: ValidateAdScreen, name: 'ValidateAd', params: { formData, videoUri: 'file:///take.mp4' } },
-    { auth: { token: 'tok' }, otherScreens: { HomeNav: Home, EditAd: Form } },
+    { auth: { token: 'tok', isVerified: true }, otherScreens: { HomeNav: Home, EditAd: Form } },
   );
 }
 
@@ -135,7 +135,7 @@ describe('ValidateAdScreen', () => {
       arrange();
       renderWithProviders(
         { screen: OpeningForm, name: 'EditAd' },
-        { auth: { token: 'tok' }, otherScreens: { ValidateAd: ValidateAdScreen } },
+        { auth: { token: 'tok', isVerified: true }, otherScreens: { ValidateAd: ValidateAdScreen } },
       );
       expect(await screen.findByLabelText(label)).toBeTruthy();
       expect(api.deleteAdRequest).toHaveBeenCalledTimes(deletes);
