@@ -44,7 +44,7 @@ function OpsProbe() {
 /** The route names of the sign-in stack, read from the real navigator. */
 function authRoutes(): string[] {
   const root = rootNavigation.getRootState();
-  const auth = root.routes.find((r) => r.name === 'Authentication')?.state;
+  const auth = root?.routes.find((r) => r.name === 'Authentication')?.state;
   return auth ? auth.routes.map((r) => r.name) : [];
 }
 

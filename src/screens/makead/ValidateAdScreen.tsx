@@ -56,11 +56,13 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const [adId, setAdId] = useState<string | null>(null);
   const [attachment, setAttachment] = useState<string | null>(null);
   const [sendingAttachment, setSendingAttachment] = useState(false);
-  const [alert, setAlert] = useState<AlertKind | null>(null);
+  const [alert, setAlert] = useState<AlertKind | null>(() => (token ? null : 'guest'));
   const started = useRef(false);
   const [controller] = useState(() => new AbortController());
   const phaseNow = useRef<Phase>('uploading');
-  phaseNow.current = phase;
+  useEffect(() => {
+    phaseNow.current = phase;
+  }, [phase]);
 
   useEffect(() => {
     // Once per screen, whatever re-renders or remounts of the effect happen.
@@ -72,10 +74,8 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
       return;
     }
     startedRoutes.add(route.key);
-    if (!token) {
-      setAlert('guest');
-      return;
-    }
+    // Without a token nothing is sent: the guest alert shows instead.
+    if (!token) return;
     void uploadAd(token, formData, videoUri, undefined, controller.signal).then((outcome) => {
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'uploaded') {
