@@ -73,7 +73,9 @@ describe('tab bar', () => {
   });
 
   it('rings the picture only while the profile tab is focused', async () => {
-    renderTabs({ auth: { user: userWith('http://media.local/u1.jpg'), token: 'tok-1', isVerified: true, loading: false } });
+    renderTabs({
+      auth: { user: userWith('http://media.local/u1.jpg'), token: 'tok-1', isVerified: true, loading: false },
+    });
     expect(await screen.findByText('Home')).toBeOnTheScreen();
     expect(visible(screen.queryAllByTestId('profile-picture-ring'))).toHaveLength(0);
 
@@ -83,7 +85,14 @@ describe('tab bar', () => {
   });
 
   it('falls back to the drawing when the picture cannot be loaded', async () => {
-    renderTabs({ auth: { user: userWith('http://media.local/gone.jpg'), token: 'tok-1', isVerified: true, loading: false } });
+    renderTabs({
+      auth: {
+        user: userWith('http://media.local/gone.jpg'),
+        token: 'tok-1',
+        isVerified: true,
+        loading: false,
+      },
+    });
     const [picture] = visible(await screen.findAllByLabelText('Photo de profil'));
     fireEvent(picture, 'error');
     expect(visible(screen.queryAllByLabelText('Photo de profil'))).toHaveLength(0);

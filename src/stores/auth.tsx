@@ -121,7 +121,13 @@ export function isSignedIn(state: Pick<AuthState, 'token' | 'isVerified' | 'isGu
 export function needsEmailConfirmation(
   state: Pick<AuthState, 'token' | 'isVerified' | 'isGuest' | 'isAuthenticated' | 'user'>,
 ): boolean {
-  return !state.isGuest && !!state.token && state.isAuthenticated === true && !!state.user && state.isVerified === false;
+  return (
+    !state.isGuest &&
+    !!state.token &&
+    state.isAuthenticated === true &&
+    !!state.user &&
+    state.isVerified === false
+  );
 }
 
 function fieldsOf(body: unknown): AuthResponse {

@@ -90,9 +90,13 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
 
   // Leaving while the ad is being sent, in any way (the "Annuler" button, the system back key, a
   // back swipe, the browser's back button), stops the transfer and takes the ad back.
-  useEffect(() => navigation.addListener('beforeRemove', () => {
-    if (phaseNow.current === 'uploading') controller.abort();
-  }), [navigation, controller]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (phaseNow.current === 'uploading') controller.abort();
+      }),
+    [navigation, controller],
+  );
   useEffect(
     () => () => {
       if (phaseNow.current === 'uploading') controller.abort();
@@ -155,12 +159,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             "Votre annonce est en cours d'envoi, cela peut prendre un peu de temps, veuillez patienter s'il vous plait ..."
           }
         </Text>
-        <GradientButton
-          title="Annuler"
-          type="white"
-          onPress={cancelUpload}
-          style={styles.cancel}
-        />
+        <GradientButton title="Annuler" type="white" onPress={cancelUpload} style={styles.cancel} />
         {alertView}
       </ScreenContainer>
     );

@@ -10,10 +10,7 @@ import type { AdCreationBody } from '@/navigation/types';
  * the user left, the transfer was stopped and the ad (when it was created) deleted again.
  */
 export type UploadOutcome =
-  | { kind: 'uploaded'; adId: string }
-  | { kind: 'refused' }
-  | { kind: 'failed' }
-  | { kind: 'cancelled' };
+  { kind: 'uploaded'; adId: string } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'cancelled' };
 
 export interface UploadRequests {
   createAd: typeof createAdRequest;

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
