@@ -114,8 +114,11 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     if (uri) await checkFileSize(uri, setAttachment);
   };
 
+  // Set before the first await: two presses before the next redraw send one attachment.
+  const attachmentRunning = useRef(false);
   const sendAttachment = async () => {
-    if (!attachment || !adId || sendingAttachment) return;
+    if (!attachment || !adId || attachmentRunning.current) return;
+    attachmentRunning.current = true;
     setSendingAttachment(true);
     try {
       const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment));
@@ -124,6 +127,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     } catch (e) {
       debugLog('error attachment', errorMessage(e) ?? String(e));
     } finally {
+      attachmentRunning.current = false;
       setSendingAttachment(false);
     }
   };
