@@ -252,3 +252,18 @@ describe('drawing cost', () => {
     expect(drawings).toHaveBeenCalledTimes(first);
   });
 });
+
+describe('drawing a long list', () => {
+  it('draws three cards first, then the rest in small batches', () => {
+    jest.useFakeTimers();
+    try {
+      renderGrid({ mode: 'quibCategory', ads: Array.from({ length: 12 }, (_, i) => makeAd(i + 1)) });
+      expect(screen.getAllByLabelText(/^Voir la vidéo de l'annonce/)).toHaveLength(3);
+      act(() => jest.advanceTimersByTime(1000));
+      const later = screen.getAllByLabelText(/^Voir la vidéo de l'annonce/).length;
+      expect(later).toBeGreaterThan(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

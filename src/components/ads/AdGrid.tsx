@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { adId, type Ad, type Advertiser, type SafeAdvertiser } from '@/api/records';
@@ -76,9 +76,10 @@ function openCarousel(props: AdGridProps, data: Ad[]) {
   }
 }
 
-// FlatList counts rows, two cards each: two rows hold the first three cards, and one row per
-// batch keeps a batch at three cards or fewer.
+// FlatList counts rows, two cards each: two rows hold the first three cards (the fourth cell
+// waits for the next batch), and one row per batch keeps a batch at three cards or fewer.
 const INITIAL_ROWS = 2;
+const FIRST_CARDS = 3;
 const ROWS_PER_BATCH = 1;
 const BATCH_PERIOD_MS = 250;
 // The visible screen plus two screens above and two below.
@@ -93,6 +94,13 @@ function AdGridView(props: AdGridProps) {
     latest.current = props;
   });
 
+  // The first drawing holds three cards; the cell beside the third is filled a batch later.
+  const [firstBatchDrawn, setFirstBatchDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstBatchDrawn(true), BATCH_PERIOD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const onPressCard = useCallback((index: number) => {
     const current = latest.current;
     const ad = current.ads[index];
@@ -105,17 +113,20 @@ function AdGridView(props: AdGridProps) {
   }, []);
 
   const renderItem: ListRenderItem<Ad> = useCallback(
-    ({ item, index }) => (
-      <AdCard
-        ad={item}
-        index={index}
-        mode={mode}
-        categoryName={categoryName}
-        selected={mode === 'candidate' && !!selectedAdId && adId(item) === selectedAdId}
-        onPress={onPressCard}
-      />
-    ),
-    [mode, categoryName, selectedAdId, onPressCard],
+    ({ item, index }) =>
+      !firstBatchDrawn && index >= FIRST_CARDS ? (
+        <View style={styles.waitingCell} />
+      ) : (
+        <AdCard
+          ad={item}
+          index={index}
+          mode={mode}
+          categoryName={categoryName}
+          selected={mode === 'candidate' && !!selectedAdId && adId(item) === selectedAdId}
+          onPress={onPressCard}
+        />
+      ),
+    [mode, categoryName, selectedAdId, onPressCard, firstBatchDrawn],
   );
 
   const keyExtractor = useCallback(
@@ -162,6 +173,7 @@ function AdGridView(props: AdGridProps) {
 export const AdGrid = memo(AdGridView);
 
 const styles = StyleSheet.create({
+  waitingCell: { width: '48%' },
   row: { justifyContent: 'space-between' },
   header: { height: normalizeHeight(10) },
   shortEnd: { height: normalizeHeight(40) },

@@ -126,6 +126,23 @@ describe('AdVideoPlayer', () => {
     expect(counter).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (f: ReturnType<typeof fakePlayer>) => Promise<void>]>([
+    ['a load', (f) => f.failed()],
+    [
+      'a start',
+      async (f) => {
+        jest.mocked(f.player.play).mockRejectedValueOnce(new Error('start timed out'));
+        await f.loaded();
+      },
+    ],
+  ])('%s that gives up pauses and lets go of the stream before the error shows', async (_what, giveUp) => {
+    const f = fakePlayer();
+    render(<AdVideoPlayer {...base(f.player)} />);
+    await giveUp(f);
+    expect(screen.getByRole('image', { name: 'Erreur vidéo' })).toBeTruthy();
+    expect(f.calls.slice(-2)).toEqual(['pause', 'unload']);
+  });
+
   it('drops a load that finishes after the page stopped being current', async () => {
     const f = fakePlayer();
     const { rerender } = render(<AdVideoPlayer {...base(f.player)} />);

@@ -103,6 +103,14 @@ export function AdVideoPlayer({
     }
     if (index !== currentIndex) return;
 
+    // A start that failed or gave up (timed out) lets go of its stream: a stream that arrives late
+    // must not play its sound behind the error and the thumbnail.
+    const giveUp = () => {
+      loaded.current = false;
+      feedPlayer.pause();
+      feedPlayer.unload().catch((e: unknown) => debugLog('CAN NOT UNLOAD INDEX : ', index, ' ', e));
+    };
+
     debugLog('LOAD INDEX : ', index);
     feedPlayer
       .load(streamUrl(streamingUrl), {
@@ -122,6 +130,7 @@ export function AdVideoPlayer({
             },
             (e: unknown) => {
               if (stale() || cancelled(e)) return;
+              giveUp();
               update({ loading: false });
               setErrorModal(true);
               debugLog('CAN NOT PLAY VIDEO : ', e);
@@ -130,6 +139,7 @@ export function AdVideoPlayer({
         },
         (e: unknown) => {
           if (stale() || cancelled(e)) return;
+          giveUp();
           update({ loading: false });
           setErrorModal(true);
           debugLog('ERROR INDEX LOAD : ', index, ' ', e);
