@@ -143,6 +143,18 @@ describe('AdVideoPlayer', () => {
     expect(f.calls.slice(-2)).toEqual(['pause', 'unload']);
   });
 
+  it('hides the surface of a reused player until the new ad of the same page plays', async () => {
+    const f = fakePlayer();
+    const { rerender } = render(<AdVideoPlayer {...base(f.player)} />);
+    await f.loaded();
+    expect(screen.queryByLabelText('Chargement de la vidéo')).toBeNull();
+
+    rerender(<AdVideoPlayer {...base(f.player)} streamingUrl="https://cdn.test/b7/index.m3u8" />);
+    // The old frame is not shown: back to the spinner over the thumbnail.
+    expect(screen.getByLabelText('Chargement de la vidéo')).toBeTruthy();
+    expect(f.calls.slice(-2)).toEqual(['unload', 'load https://cdn.test/b7/index.m3u8 at 0.1 volume 1']);
+  });
+
   it('drops a load that finishes after the page stopped being current', async () => {
     const f = fakePlayer();
     const { rerender } = render(<AdVideoPlayer {...base(f.player)} />);

@@ -14,13 +14,17 @@ import { CarouselScreen } from './CarouselScreen';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
 jest.mock('@/api/ads', () => ({ incrementViewRequest: jest.fn(() => Promise.resolve({ data: {} })) }));
+const mockLoads: string[] = [];
 jest.mock('@/platform/videoPlayer', () => ({
   ...jest.requireActual('@/platform/videoPlayer.types'),
   streamUrl: (url: string) => url,
   FeedVideoView: () => null,
   createFeedPlayer: () => ({
     released: false,
-    load: () => new Promise(() => {}),
+    load: (url: string) => {
+      mockLoads.push(url);
+      return new Promise(() => {});
+    },
     play: () => Promise.resolve(),
     resume() {},
     pause() {},
@@ -137,5 +141,19 @@ describe('video feed', () => {
       expect(screen.queryByText('Oui')).toBeNull();
       expect(mock.history.delete).toHaveLength(0);
     });
+  });
+
+  it('shows a video still being converted as its thumbnail and a notice, and loads nothing', async () => {
+    mockLoads.length = 0;
+    const converting: Ad = {
+      ...hit,
+      objectID: undefined,
+      _id: 'new1',
+      video: { ...video, conversionStatus: 'pending' },
+    };
+    openFeed({ data: [converting], firstItem: 0, type: 'provider', providerUser: { _id: 'u5' } }, true);
+    expect(await screen.findByText('Vidéo en cours de traitement')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement de la vidéo')).toBeNull();
+    expect(mockLoads).toEqual([]);
   });
 });
