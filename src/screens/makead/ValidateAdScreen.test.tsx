@@ -58,8 +58,8 @@ const navigationOf: { current?: MakeAdStackScreenProps<'EditAd'>['navigation'] }
 
 /** The form, opening the upload at once, so that going back lands on it. */
 function OpeningForm({ navigation }: MakeAdStackScreenProps<'EditAd'>) {
-  navigationOf.current = navigation;
   useEffect(() => {
+    navigationOf.current = navigation;
     navigation.navigate('ValidateAd', { formData, videoUri: 'file:///take.mp4' });
   }, [navigation]);
   return <Text>Formulaire</Text>;
