@@ -1,33 +1,25 @@
-import {
-  getPathFromState,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The same state with every route's parameters left out (they hold whole ad lists). */
-function withoutParams(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const { params: _params, ...rest } = route as typeof route & { params?: unknown };
-      return rest.state ? { ...rest, state: withoutParams(rest.state as AnyState) } : rest;
-    }),
-  } as AnyState;
+/** The names of the focused route at each level, from the root down. */
+function focusedNames(state: AnyState | undefined): string[] {
+  if (!state || state.routes.length === 0) return [];
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return [route.name, ...focusedNames(route.state as AnyState | undefined)];
 }
 
 /**
- * The address of a navigation state in the browser: the chain of focused route names
- * ("/HomeNav/Home/ListMode"), never the parameters. Each screen has its own address, so the
- * browser's back button can go back over several screens that the app closed at once.
+ * The browser address of a navigation state: the chain of focused route names in the query
+ * ("/?ecran=HomeNav.Home.ListMode"), never the parameters (they hold whole ad lists). Each screen
+ * has its own address, so the browser's back button can go back over several screens that the
+ * app closed at once; and the page itself stays "/", which any host serves on a reload.
  */
 export function pathOfState(state: AnyState): string {
-  return getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0]);
+  return '/?ecran=' + focusedNames(state).join('.');
 }
 
 /**
