@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
@@ -132,6 +132,19 @@ describe('video feed', () => {
       expect(await screen.findByRole('image', { name: modal })).toBeTruthy();
       await waitFor(() => expect(mock.history.delete).toHaveLength(1));
       expect(mock.history.delete[0].headers?.Authorization).toBe('Bearer tok');
+    });
+
+    it('sends one deletion for a double press on "Oui"', async () => {
+      mock.onDelete(DELETE_AD_ZORVIK_ROUTE + 'job1').reply(200, { message: 'Annonce supprimée' });
+      openFeed({ data: [jobAd], firstItem: 0, type: 'myAds' }, true);
+      fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+      const yes = await screen.findByText('Oui');
+      await act(async () => {
+        fireEvent.press(yes);
+        fireEvent.press(yes);
+      });
+      expect(await screen.findByRole('image', { name: 'Annonce supprimée' })).toBeTruthy();
+      expect(mock.history.delete).toHaveLength(1);
     });
 
     it('"Non" sends nothing', async () => {
