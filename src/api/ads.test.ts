@@ -13,6 +13,8 @@ jest.mock('expo-file-system/legacy', () => ({
   FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
   FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
   uploadAsync: jest.fn(),
+  cancelAsync: jest.fn(),
+  createUploadTask: jest.fn(),
 }));
 
 // axios recognises multipart bodies by the FormData global it sees when it loads: use the phone's.
@@ -22,7 +24,15 @@ const MockAdapter: typeof MockAdapterType = require('axios-mock-adapter');
 const ads: typeof import('./ads') = require('./ads');
 const { http, setAuthToken }: typeof import('./http') = require('./http');
 const { createReviewRequest, reviewsRequest }: typeof import('./reviews') = require('./reviews');
-const { uploadAsync } = require('expo-file-system/legacy') as { uploadAsync: jest.Mock };
+const { uploadAsync, cancelAsync, createUploadTask } = require('expo-file-system/legacy') as {
+  uploadAsync: jest.Mock;
+  cancelAsync: jest.Mock;
+  createUploadTask: jest.Mock;
+};
+// The upload task as the native module gives it: its answer comes from `uploadAsync`.
+beforeEach(() => {
+  createUploadTask.mockImplementation(() => ({ uploadAsync, cancelAsync }));
+});
 
 const mock = new MockAdapter(http);
 const partsOf = (form: FormData) => (form as unknown as { getParts(): unknown[] }).getParts();
@@ -192,7 +202,7 @@ describe('uploadVideo', () => {
     await expect(ads.uploadVideo('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4')).resolves.toBe(
       403,
     );
-    expect(uploadAsync).toHaveBeenCalledWith('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', {
+    expect(createUploadTask).toHaveBeenCalledWith('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', {
       httpMethod: 'PUT',
       uploadType: 0,
       sessionType: 1,
@@ -203,5 +213,16 @@ describe('uploadVideo', () => {
   it('rejects when there is no answer', async () => {
     uploadAsync.mockRejectedValueOnce(new Error('offline'));
     await expect(ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4')).rejects.toThrow('offline');
+  });
+
+  it('cancels the running task when its signal is aborted, and rejects', async () => {
+    let finish: (value: null) => void = () => undefined;
+    uploadAsync.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    cancelAsync.mockImplementationOnce(async () => finish(null));
+    const controller = new AbortController();
+    const sending = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', controller.signal);
+    controller.abort();
+    await expect(sending).rejects.toThrow('aborted');
+    expect(cancelAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -142,6 +142,6 @@ export function deleteAttachmentRequest(id: string) {
  * (the address is signed; it must get no header of ours). Resolves with the HTTP status whatever
  * it is; rejects only when there was no answer.
  */
-export function uploadVideo(uploadURL: string, videoUri: string): Promise<number> {
-  return putFile(uploadURL, videoUri);
+export function uploadVideo(uploadURL: string, videoUri: string, signal?: AbortSignal): Promise<number> {
+  return putFile(uploadURL, videoUri, signal);
 }

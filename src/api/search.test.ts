@@ -43,14 +43,28 @@ describe('basicFilters', () => {
     [true, undefined, 'validatedAd : true AND isJobAd : true'],
     [true, '42', "validatedAd : true AND isJobAd : true AND (category._id:'42')"],
     [false, '', 'validatedAd : true AND isJobAd : false'],
+    // Ids of another type, as a broken record gives them, add nothing.
+    [false, 42, 'validatedAd : true AND isJobAd : false'],
+    [false, null, 'validatedAd : true AND isJobAd : false'],
   ])('job seeking %s, category %p', (isJobSeeking, categoryId, expected) => {
-    expect(basicFilters(isJobSeeking, categoryId)).toBe(expected);
+    expect(basicFilters(isJobSeeking, categoryId as string)).toBe(expected);
   });
 });
 
 describe('fullFilters', () => {
   it('gives the unfiltered expression of the mode for the default values', () => {
     expect(fullFilters(defaults, NOW)).toBe('validatedAd : true AND isJobAd : false AND (price : 0 TO 500)');
+  });
+
+  it('never throws on a category id or a subcategory that is not a string', () => {
+    const filters = {
+      ...defaults,
+      categoryId: 7 as unknown as string,
+      subcategories_filters: [null, 'Piano', 3] as unknown as string[],
+    };
+    expect(fullFilters(filters, NOW)).toBe(
+      "validatedAd : true AND isJobAd : false AND (price : 0 TO 500) AND subcategories : 'Piano'",
+    );
   });
 
   it('joins category, price, subcategories in their order and the ages', () => {

@@ -129,10 +129,14 @@ export function quoted(value: string): string {
   return "'" + value.replace(/[\\']/g, (c) => '\\' + c) + "'";
 }
 
+// Ids and names come from server records: a value of another type (a number, null) adds no
+// clause instead of breaking the expression.
+const usable = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /** Validated ads of the kind the mode looks for, optionally in one category. */
 export function basicFilters(isJobSeeking: boolean, categoryId?: string | null): string {
   let filters = 'validatedAd : true AND isJobAd : ' + String(isJobSeeking);
-  if (categoryId) filters += ' AND (category._id:' + quoted(categoryId) + ')';
+  if (usable(categoryId)) filters += ' AND (category._id:' + quoted(categoryId) + ')';
   return filters;
 }
 
@@ -158,9 +162,11 @@ export function birthInstant(now: Date, years: number): number {
 export function fullFilters(filters: SearchFilterValues, now: Date = new Date()): string {
   let out = 'validatedAd : true';
   out += ' AND isJobAd : ' + String(filters.isJobSeeking);
-  if (filters.categoryId) out += ' AND (category._id:' + quoted(filters.categoryId) + ')';
+  if (usable(filters.categoryId)) out += ' AND (category._id:' + quoted(filters.categoryId) + ')';
   out += ' AND (price : ' + String(filters.minPrice) + ' TO ' + String(filters.maxPrice) + ')';
-  for (const name of filters.subcategories_filters) out += ' AND subcategories : ' + quoted(name);
+  for (const name of filters.subcategories_filters) {
+    if (usable(name)) out += ' AND subcategories : ' + quoted(name);
+  }
   // Only a range whose two bounds were both moved narrows the ages.
   if (filters.minAge !== MIN_AGE && filters.maxAge !== MAX_AGE) {
     out +=

@@ -6,7 +6,7 @@ import { AlertModal } from '@/components/AlertModal';
 import { Ionicons } from '@/components/icons';
 import { colorsG, normalize } from '@/components/metrics';
 import { alertPictures, alertTitles } from '@/components/pictures';
-import { useAuth } from '@/stores/auth';
+import { useAuthOps, useSignedIn } from '@/stores/auth';
 
 const makeAdPicture = require('../../assets/images/make-ad.png');
 
@@ -18,11 +18,12 @@ const SIZE = normalize(80);
  */
 export function MakeAdButton() {
   const navigation = useNavigation();
-  const { user, authMemoContext } = useAuth();
+  const signedIn = useSignedIn();
+  const authMemoContext = useAuthOps();
   const [guestAlert, setGuestAlert] = useState(false);
 
   const onPress = () => {
-    if (user) navigation.navigate('MakeAd');
+    if (signedIn) navigation.navigate('MakeAd');
     else setGuestAlert(true);
   };
 

@@ -15,7 +15,8 @@ interface NavigatorBoundaryProps {
 export function NavigatorBoundary({ name, children }: NavigatorBoundaryProps) {
   const navigation = useNavigation();
   const goHome = useCallback(() => {
-    navigation.navigate('HomeNav', { screen: 'Home', params: { screen: 'Home' } });
+    // Back to the tabs at the bottom of the root stack, closing the crashed navigator.
+    navigation.navigate('HomeNav', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
   }, [navigation]);
   return (
     <ErrorBoundary name={name} onHome={goHome}>

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect } from 'react';
 
-import { http } from '@/api/http';
+import { http, setAuthToken } from '@/api/http';
 import { LOGIN_ZORVIK_ROUTE, ME_ZORVIK_ROUTE } from '@/api/routes';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { rootNavigation, RootNavigator } from '@/navigation/RootNavigator';
 import { getToken, setToken } from '@/platform/secureStore';
-import { useAuthOps, type AuthOps } from '@/stores/auth';
+import { useAuth, useAuthOps, type AuthOps, type AuthState } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/platform/secureStore', () => ({
@@ -23,18 +23,29 @@ const me = (verified: boolean) => ({
   user: {
     _id: '65f000000000000000000001',
     firstName: 'Ann',
+    email: 'ann@example.fr',
     picture: 'picture.jpg',
     hasEmailVerified: verified,
   },
 });
 
 let ops: AuthOps;
+const authSeen: { current?: AuthState } = {};
 function OpsProbe() {
   const current = useAuthOps();
+  const state = useAuth();
   useEffect(() => {
     ops = current;
-  }, [current]);
+    authSeen.current = state;
+  }, [current, state]);
   return null;
+}
+
+/** The route names of the sign-in stack, read from the real navigator. */
+function authRoutes(): string[] {
+  const root = rootNavigation.getRootState();
+  const auth = root?.routes.find((r) => r.name === 'Authentication')?.state;
+  return auth ? auth.routes.map((r) => r.name) : [];
 }
 
 function renderRoot() {
@@ -48,15 +59,16 @@ function renderRoot() {
 }
 
 afterEach(() => {
+  setAuthToken();
   api.reset();
   jest.clearAllMocks();
 });
 
 describe('root route set after the stored sign-in is restored', () => {
-  it.each<[string, 'Login' | 'Home', string | null, [number, unknown] | null]>([
+  it.each<[string, 'Login' | 'Home' | 'MailConfirmation', string | null, [number, unknown] | null]>([
     ['no stored token', 'Login', null, null],
     ['a stored empty token', 'Login', '', null],
-    ['a token whose account is not confirmed', 'Login', 'tok-1', [200, me(false)]],
+    ['a token whose account is not confirmed', 'MailConfirmation', 'tok-1', [200, me(false)]],
     ['a token whose user load fails', 'Login', 'tok-1', [401, { message: 'jwt expired' }]],
     ['a token of a confirmed account', 'Home', 'tok-1', [200, me(true)]],
   ])('%s shows %s', async (_case, first, token, meAnswer) => {
@@ -86,8 +98,40 @@ describe('root route set after the stored sign-in is restored', () => {
     expect(await screen.findByText('Home')).toBeOnTheScreen();
 
     await act(async () => answerMe([200, me(false)]));
-    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    // The code screen, over the landing, with the account's address for a resend.
+    expect(await screen.findByText('MailConfirmation')).toBeOnTheScreen();
     expect(screen.queryByText('Home')).not.toBeOnTheScreen();
+    expect(authRoutes()).toEqual(['Login', 'MailConfirmation']);
+    expect(authSeen.current).toMatchObject({ token: 'tok-2', registerTmpEmail: 'ann@example.fr' });
+  });
+
+  it('a guest reached from an unconfirmed sign-in borrows nothing of that account', async () => {
+    // Nothing stored at start; then the sign-in's token, as the store wrote it.
+    storedToken.mockResolvedValueOnce(null).mockResolvedValue('tok-2');
+    api.onPost(LOGIN_ZORVIK_ROUTE).reply(200, { token: 'tok-2' });
+    api.onGet(ME_ZORVIK_ROUTE).reply(200, me(false));
+    renderRoot();
+    await screen.findByText('Login');
+    await act(() => ops.login({ email: 'ann@example.fr', password: 'secret' }));
+    expect(await screen.findByText('MailConfirmation')).toBeOnTheScreen();
+    expect(http.defaults.headers.common.Authorization).toBe('tok-2');
+
+    // The system back key, to the landing below.
+    act(() => rootNavigation.goBack());
+    fireEvent.press(await screen.findByText("Découvrir l'app en tant qu'invité"));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    expect(authSeen.current).toMatchObject({ isGuest: true, token: null, user: null });
+    expect(http.defaults.headers.common.Authorization).toBeUndefined();
+    expect(jest.mocked(setToken)).toHaveBeenLastCalledWith('');
+
+    fireEvent.press(screen.getByLabelText('Publier une annonce'));
+    expect(await screen.findByLabelText('Mode invité')).toBeOnTheScreen();
+    expect(screen.queryByText('MakeAd')).not.toBeOnTheScreen();
+
+    // A request sent now goes out without the account's token.
+    api.onGet('/probe').reply(200, {});
+    await http.get('/probe');
+    expect(api.history.get.at(-1)?.headers?.Authorization).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RestoreScreen } from '@/app/RestoreScreen';
@@ -10,10 +10,14 @@ import { MakeAdStack } from '@/navigation/MakeAdStack';
 import { noHeader } from '@/navigation/options';
 import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
 import type { RootStackParamList } from '@/navigation/types';
+import { webLinking } from '@/navigation/webHistory';
 import { useAuth } from '@/stores/auth';
 import { useFavoritesOps } from '@/stores/favorites';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's one navigation container, for reading where the user is (tests, crash reports). */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
 interface RouteSetInput {
   token: string | null;
@@ -39,7 +43,7 @@ export function RootNavigator() {
   // The initial route must be one of the mounted set (the navigator throws otherwise), so with the
   // main set it is its first route.
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={rootNavigation} linking={webLinking}>
       <ErrorBoundary name="RootNavigator">
         <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
           {main ? (

@@ -49,7 +49,7 @@ describe('tab bar', () => {
     ['a guest, whatever the count', null, 4, null],
   ])('applications badge: %s', async (_case, token, newCandidates, text) => {
     renderTabs({
-      auth: { token, isGuest: !token, loading: false },
+      auth: { token, isVerified: !!token, isGuest: !token, loading: false },
       candidates: { newCandidates, loadingCandidates: false },
     });
     await screen.findAllByText('Jobs');
@@ -67,13 +67,15 @@ describe('tab bar', () => {
     ['a picture of the wrong type', userWith(42), false],
     ['a real picture', userWith('http://media.local/u1.jpg'), true],
   ])('profile tab with %s', async (_case, user, picture) => {
-    renderTabs({ auth: { user, token: user ? 'tok-1' : null, loading: false } });
+    renderTabs({ auth: { user, token: user ? 'tok-1' : null, isVerified: !!user, loading: false } });
     await screen.findAllByText('Profil');
     expect(visible(screen.queryAllByLabelText('Photo de profil'))).toHaveLength(picture ? 1 : 0);
   });
 
   it('rings the picture only while the profile tab is focused', async () => {
-    renderTabs({ auth: { user: userWith('http://media.local/u1.jpg'), token: 'tok-1', loading: false } });
+    renderTabs({
+      auth: { user: userWith('http://media.local/u1.jpg'), token: 'tok-1', isVerified: true, loading: false },
+    });
     expect(await screen.findByText('Home')).toBeOnTheScreen();
     expect(visible(screen.queryAllByTestId('profile-picture-ring'))).toHaveLength(0);
 
@@ -83,7 +85,14 @@ describe('tab bar', () => {
   });
 
   it('falls back to the drawing when the picture cannot be loaded', async () => {
-    renderTabs({ auth: { user: userWith('http://media.local/gone.jpg'), token: 'tok-1', loading: false } });
+    renderTabs({
+      auth: {
+        user: userWith('http://media.local/gone.jpg'),
+        token: 'tok-1',
+        isVerified: true,
+        loading: false,
+      },
+    });
     const [picture] = visible(await screen.findAllByLabelText('Photo de profil'));
     fireEvent(picture, 'error');
     expect(visible(screen.queryAllByLabelText('Photo de profil'))).toHaveLength(0);

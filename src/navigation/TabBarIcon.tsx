@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MeResponse } from '@/api/records';
 import { Ionicons, type IoniconName } from '@/components/icons';
 import { colorsG, fontG, normalize } from '@/components/metrics';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
 
 type IconName = IoniconName;
@@ -64,10 +64,10 @@ export function TabBarIcon({ focused, label, icon, focusedIcon, picture, badge }
 }
 
 export function ApplicationsTabIcon({ focused }: { focused: boolean }) {
-  const { token } = useAuth();
+  const signedIn = useSignedIn();
   const { newCandidates } = useCandidates();
   // Guests have no applications: the badge is for signed-in users only.
-  const badge = token ? badgeText(newCandidates) : null;
+  const badge = signedIn ? badgeText(newCandidates) : null;
   return (
     <TabBarIcon
       focused={focused}
@@ -81,7 +81,8 @@ export function ApplicationsTabIcon({ focused }: { focused: boolean }) {
 
 export function ProfileTabIcon({ focused }: { focused: boolean }) {
   const { user } = useAuth();
-  const uri = profilePictureUri(user);
+  const signedIn = useSignedIn();
+  const uri = signedIn ? profilePictureUri(user) : null;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showPicture = !!uri && uri !== failedUri;
 

@@ -10,6 +10,10 @@ export function setItem(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
+export function removeItem(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
 /** The parsed JSON under `key`; absent or unreadable JSON both give null, so a corrupted value never crashes a start. */
 export async function readJson<T>(key: string): Promise<T | null> {
   const raw = await getItem(key);

@@ -1,4 +1,4 @@
-import { FileSystemSessionType, FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
+import { createUploadTask, FileSystemSessionType, FileSystemUploadType } from 'expo-file-system/legacy';
 
 import type { UploadPlatform } from './upload.types';
 
@@ -10,15 +10,25 @@ export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, ur
 
 export const prepareForm: UploadPlatform['prepareForm'] = async (form) => form;
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri) => {
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal) => {
+  if (signal?.aborted) throw new Error('Upload aborted');
   // Streamed by the native side from disk: a video never passes through JS memory. A foreground
   // session, because an iOS background session retries forever offline instead of failing.
-  const result = await uploadAsync(url, uri, {
+  const task = createUploadTask(url, uri, {
     httpMethod: 'PUT',
     uploadType: FileSystemUploadType.BINARY_CONTENT,
     sessionType: FileSystemSessionType.FOREGROUND,
   });
-  return result.status;
+  const cancel = () => void task.cancelAsync();
+  signal?.addEventListener('abort', cancel);
+  try {
+    const result = await task.uploadAsync();
+    // A cancelled task resolves without a result.
+    if (!result || signal?.aborted) throw new Error('Upload aborted');
+    return result.status;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
 };
 
 export const upload = { appendFilePart, prepareForm, putFile } satisfies UploadPlatform;

@@ -9,6 +9,9 @@ export interface UploadPlatform {
   appendFilePart(form: FormData, field: string, uri: string, extension: string, naming: PartNaming): void;
   /** Finishes the parts that can only be read asynchronously; call it right before sending. */
   prepareForm(form: FormData): Promise<FormData>;
-  /** PUTs the file's raw bytes to `url` with no header of its own; resolves with the HTTP status. */
-  putFile(url: string, uri: string): Promise<number>;
+  /**
+   * PUTs the file's raw bytes to `url` with no header of its own; resolves with the HTTP status.
+   * Aborting `signal` stops the transfer, which then rejects.
+   */
+  putFile(url: string, uri: string, signal?: AbortSignal): Promise<number>;
 }

@@ -67,4 +67,13 @@ describe('web upload', () => {
     expect(init.body.type).toBe(sent);
     expect(init.body.size).toBe(video.size);
   });
+
+  it('hands the abort signal to both reads, so leaving the upload stops the transfer', async () => {
+    serve(new Blob(['video'], { type: 'video/webm' }));
+    fetchMock.mockResolvedValueOnce({ status: 200 });
+    const controller = new AbortController();
+    await putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec', controller.signal);
+    expect(fetchMock.mock.calls[0][1]).toEqual({ signal: controller.signal });
+    expect(fetchMock.mock.calls[1][1].signal).toBe(controller.signal);
+  });
 });

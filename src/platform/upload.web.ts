@@ -38,12 +38,12 @@ export const prepareForm: UploadPlatform['prepareForm'] = async (form) => {
   return form;
 };
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri) => {
-  const blob = await (await globalThis.fetch(uri)).blob();
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal) => {
+  const blob = await (await globalThis.fetch(uri, signal ? { signal } : undefined)).blob();
   // A recorder's blob type carries codecs ("video/webm;codecs=vp8,opus"), whose unquoted comma
   // strict servers refuse; send the bare media type. slice() relabels without copying the bytes.
   const body = blob.slice(0, blob.size, blob.type.split(';')[0].trim());
-  const response = await globalThis.fetch(url, { method: 'PUT', body });
+  const response = await globalThis.fetch(url, { method: 'PUT', body, ...(signal ? { signal } : {}) });
   return response.status;
 };
 

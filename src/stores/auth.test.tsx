@@ -186,7 +186,13 @@ describe('authReducer', () => {
       'guest mode on and off',
       {},
       [{ type: 'GUEST_AUTH' }, { type: 'DISCONNECT_GUEST' }, { type: 'GUEST_AUTH' }],
-      { isGuest: true },
+      { isGuest: true, isAuthenticated: false, isVerified: false },
+    ],
+    [
+      'guest mode leaves nothing of an unconfirmed sign-in',
+      { token: 'T-unconfirmed', user: verified, isAuthenticated: true, isVerified: false },
+      [{ type: 'GUEST_AUTH' }],
+      { isGuest: true, token: null, user: null, isAuthenticated: false, isVerified: false },
     ],
     [
       'a failed profile update keeps the user',
@@ -223,7 +229,13 @@ describe('authAlertFor', () => {
     [{ type: 'UPLOAD_PICTURE_FAIL', message: 'Trop gros' }, [AUTH, 'Trop gros']],
     [{ type: 'RESET_PASSWORD_FAIL', message: 'Inconnu' }, [AUTH, 'Inconnu']],
     [{ type: 'USER_MODIFY_FAIL', message: 'Indisponible' }, ['Erreur serveur', 'Indisponible']],
-    [{ type: 'USER_MODIFY_FAIL' }, null],
+    [
+      { type: 'USER_MODIFY_FAIL' },
+      [
+        'Erreur serveur',
+        "Vos informations n'ont pas pu être enregistrées. Vérifiez votre connexion internet et réessayez.",
+      ],
+    ],
     [
       { type: 'USER_MODIFY_SUCCESS', payload: verified },
       ['Mise à jour réussie', 'Votre profil a été mis à jour avec succès.'],
@@ -489,6 +501,70 @@ describe('auth operations', () => {
     await expect(h.ops.resetPassword({ email: 'x@exemple.fr' })).resolves.toBe(200);
     fail('forgotPasswordRequest', 500);
     await expect(h.ops.resetPassword({ email: 'x@exemple.fr' })).resolves.toBeUndefined();
+  });
+
+  /** A request that answers only when the test says so. */
+  function held<T>(name: RequestName): (outcome: { data: T } | { error: unknown }) => void {
+    let settleIt: (outcome: { data: T } | { error: unknown }) => void = () => undefined;
+    api[name].mockImplementationOnce(() => {
+      sent(name);
+      return new Promise((resolve, reject) => {
+        settleIt = (o) => ('data' in o ? resolve({ status: 200, data: o.data }) : reject(o.error));
+      });
+    });
+    return (o) => settleIt(o);
+  }
+
+  it.each<[string, (ops: AuthOps) => unknown]>([
+    ['a sign-out', (ops) => ops.logout()],
+    ['guest mode', (ops) => ops.loginAsInvited()],
+  ])('a user load that ends after %s changes nothing', async (_case, leave) => {
+    for (const outcome of [{ data: verified }, { error: httpError(401, 'jwt expired') }]) {
+      storedToken = 'T1';
+      const answer = held<MeResponse>('meRequest');
+      const h = harness({ token: 'T1', isVerified: true, isAuthenticated: true });
+      const loading = h.ops.loadUser();
+      await settle();
+      await leave(h.ops);
+      await settle();
+      const after = h.state();
+      answer(outcome);
+      await loading;
+      expect(h.state()).toBe(after);
+      expect(h.state()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+    }
+  });
+
+  it('a sign-in answered after a sign-out changes nothing, and stores no token', async () => {
+    const answer = held<{ token: string }>('loginRequest');
+    const h = harness();
+    const signingIn = h.ops.login(credentials);
+    await h.ops.logout();
+    answer({ data: { token: 'T-late' } });
+    await signingIn;
+    await settle();
+    expect(h.state()).toMatchObject({ token: null, isAuthenticated: false });
+    expect(storedToken).toBe('');
+    expect(api.meRequest).not.toHaveBeenCalled();
+  });
+
+  it('guest mode forgets the token of an unconfirmed sign-in, stored and in the header', async () => {
+    storedToken = 'T1';
+    setAuthToken('T1');
+    const h = harness({ token: 'T1', user: unverified, isAuthenticated: true, isVerified: false });
+    h.ops.loginAsInvited();
+    await settle();
+    expect(h.state()).toMatchObject({ isGuest: true, token: null, user: null });
+    expect(http.defaults.headers.common.Authorization).toBeUndefined();
+    expect(storedToken).toBe('');
+  });
+
+  it('an unconfirmed account loaded keeps its address for the code resend', async () => {
+    storedToken = 'T1';
+    ok('meRequest', { user: { ...unverified.user, email: 'lea@exemple.fr' } });
+    const h = harness({ token: 'T1' });
+    await h.ops.loadUser();
+    expect(h.state()).toMatchObject({ token: 'T1', isVerified: false, registerTmpEmail: 'lea@exemple.fr' });
   });
 
   it('sign-out removes the default Authorization header', async () => {

@@ -81,7 +81,8 @@ export interface AuthOps {
   resetPassword(values: { email: string }): Promise<number | undefined>;
   loginAsInvited(): void;
   resetLoginAsInvited(): void;
-  modifyProfile(id: string, values: ProfileValues): Promise<void>;
+  /** Whether the service took the new values (the store has shown the outcome either way). */
+  modifyProfile(id: string, values: ProfileValues): Promise<boolean>;
 }
 
 export const initialAuthState: AuthState = {
@@ -105,6 +106,30 @@ const SIGNED_OUT = {
   user: null,
 } satisfies Partial<AuthState>;
 
+/**
+ * The one rule for "a user is signed in": a token of a confirmed account, outside guest mode.
+ * Everything that offers or refuses an account's actions reads this.
+ */
+export function isSignedIn(state: Pick<AuthState, 'token' | 'isVerified' | 'isGuest'>): boolean {
+  return !state.isGuest && !!state.token && state.isVerified === true;
+}
+
+/**
+ * The account is known but its e-mail address is not confirmed yet: the sign-in stack opens on
+ * the code screen with the token kept for the confirmation.
+ */
+export function needsEmailConfirmation(
+  state: Pick<AuthState, 'token' | 'isVerified' | 'isGuest' | 'isAuthenticated' | 'user'>,
+): boolean {
+  return (
+    !state.isGuest &&
+    !!state.token &&
+    state.isAuthenticated === true &&
+    !!state.user &&
+    state.isVerified === false
+  );
+}
+
 function fieldsOf(body: unknown): AuthResponse {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as AuthResponse) : {};
 }
@@ -120,14 +145,20 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
       const token = action.token ?? null;
       return { ...state, token, isGuest: false, loading: typeof token === 'string' && token !== '' };
     }
-    case 'USER_LOADED':
+    case 'USER_LOADED': {
+      const record = fieldsOf(fieldsOf(action.payload).user);
+      const isVerified = record.hasEmailVerified === true;
+      // An unconfirmed account goes to the code screen, whose resend needs its address.
+      const email = typeof record.email === 'string' && record.email !== '' ? record.email : null;
       return {
         ...state,
         isAuthenticated: true,
         loading: false,
         user: action.payload,
-        isVerified: fieldsOf(fieldsOf(action.payload).user).hasEmailVerified === true,
+        isVerified,
+        registerTmpEmail: !isVerified && email ? email : state.registerTmpEmail,
       };
+    }
     case 'REGISTER_SUCCESS':
       return {
         ...state,
@@ -164,7 +195,8 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
     case 'CLEAR_ERRORS':
       return { ...state, error: null };
     case 'GUEST_AUTH':
-      return { ...state, isGuest: true };
+      // A guest browses without an account: nothing of an earlier (unconfirmed) sign-in stays.
+      return { ...state, isGuest: true, token: null, user: null, isAuthenticated: false, isVerified: false };
     case 'DISCONNECT_GUEST':
       return { ...state, isGuest: false };
     case 'USER_MODIFY_SUCCESS':
@@ -190,7 +222,13 @@ export function authAlertFor(action: AuthAction): { title: string; message: stri
     case 'RESET_PASSWORD_FAIL':
       return action.message ? { title: "Erreur d'authentification", message: action.message } : null;
     case 'USER_MODIFY_FAIL':
-      return action.message ? { title: 'Erreur serveur', message: action.message } : null;
+      // Without a message (no answer, an empty 5xx) the user must still learn nothing was saved.
+      return {
+        title: 'Erreur serveur',
+        message:
+          action.message ||
+          "Vos informations n'ont pas pu être enregistrées. Vérifiez votre connexion internet et réessayez.",
+      };
     case 'USER_MODIFY_SUCCESS':
       return { title: 'Mise à jour réussie', message: 'Votre profil a été mis à jour avec succès.' };
     default:
@@ -204,6 +242,12 @@ function showAuthAlert(action: AuthAction) {
 }
 
 export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): AuthOps {
+  // Each sign-in, sign-up, sign-out and guest entry starts a new generation; an answer that comes
+  // back after a newer one began belongs to a session that no longer exists and changes nothing.
+  let generation = 0;
+  const begin = () => ++generation;
+  const superseded = (started: number) => started !== generation;
+
   async function writeToken(value: string) {
     try {
       await setToken(value);
@@ -234,37 +278,46 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
     },
 
     async loadUser() {
+      const started = generation;
       let me: MeResponse;
       try {
         await tokenSetup();
+        if (superseded(started)) return;
         me = (await meRequest()).data;
       } catch (e) {
+        if (superseded(started)) return;
         debugLog('LOAD USER ERR: ', errorMessage(e));
         await writeToken('');
         dispatch({ type: 'AUTH_ERROR' });
         return;
       }
+      if (superseded(started)) return;
       dispatch({ type: 'USER_LOADED', payload: me });
     },
 
     async register(values) {
+      const started = begin();
       let body: unknown;
       try {
         body = (await signupRequest(values)).data;
       } catch (e) {
+        if (superseded(started)) return;
         await writeToken('');
         dispatch({ type: 'REGISTER_FAIL', message: errorMessage(e) });
         return;
       }
+      if (superseded(started)) return;
       await writeToken(tokenOf(body));
       dispatch({ type: 'REGISTER_SUCCESS', payload: fieldsOf(body), registerTmpEmail: values.email });
     },
 
     async login(values) {
+      const started = begin();
       let body: unknown;
       try {
         body = (await loginRequest({ email: values.email, password: values.password })).data;
       } catch (e) {
+        if (superseded(started)) return;
         await writeToken('');
         const message = errorMessage(e);
         if (errorStatus(e) === 426) {
@@ -275,28 +328,36 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
         }
         return;
       }
+      if (superseded(started)) return;
       await writeToken(tokenOf(body));
+      if (superseded(started)) return;
       dispatch({ type: 'LOGIN_SUCCESS', payload: fieldsOf(body) });
       void ops.loadUser();
     },
 
     async socialLogin(profile) {
+      const started = begin();
       let body: unknown;
       try {
         body = (await socialLoginRequest(profile)).data;
       } catch (e) {
+        if (superseded(started)) return;
         const message = errorMessage(e);
         debugLog(message);
         await writeToken('');
         dispatch({ type: 'LOGIN_SOCIAL_FAIL', message });
         return;
       }
+      if (superseded(started)) return;
       await writeToken(tokenOf(body));
+      if (superseded(started)) return;
       dispatch({ type: 'LOGIN_SOCIAL_SUCCESS', payload: fieldsOf(body) });
       void ops.loadUser();
     },
 
     async logout() {
+      begin();
+      setAuthToken();
       await writeToken('');
       setAuthToken();
       dispatch({ type: 'LOGOUT' });
@@ -307,14 +368,17 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
     },
 
     async confirmEmail(values) {
+      const started = generation;
       let body: unknown;
       try {
         await tokenSetup();
         body = (await confirmEmailRequest({ emailCode: values.emailCode })).data;
       } catch (e) {
+        if (superseded(started)) return;
         dispatch({ type: 'CONFIRM_EMAIL_FAIL', message: errorMessage(e) });
         return;
       }
+      if (superseded(started)) return;
       // The new token lives in the state only; the store keeps the sign-up token.
       dispatch({ type: 'CONFIRM_EMAIL_SUCCESS', payload: fieldsOf(body) });
     },
@@ -339,6 +403,10 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
     },
 
     loginAsInvited() {
+      // A guest reached from an unconfirmed sign-in must not keep sending that account's token.
+      begin();
+      setAuthToken();
+      void writeToken('');
       dispatch({ type: 'GUEST_AUTH' });
     },
 
@@ -347,27 +415,34 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
     },
 
     async modifyProfile(id, values) {
+      const started = generation;
       let body: MeResponse;
       try {
         await tokenSetup();
         body = (await modifyProfileRequest(id, values)).data;
       } catch (e) {
+        if (superseded(started)) return false;
         dispatch({ type: 'USER_MODIFY_FAIL', message: errorMessage(e) });
-        return;
+        return false;
       }
+      if (superseded(started)) return false;
       dispatch({ type: 'USER_MODIFY_SUCCESS', payload: body });
+      return true;
     },
   };
 
   async function sendPicture(form: FormData): Promise<boolean> {
+    const started = generation;
     let body: unknown;
     try {
       await tokenSetup();
       body = (await uploadPictureRequest(form)).data;
     } catch (e) {
+      if (superseded(started)) return false;
       dispatch({ type: 'UPLOAD_PICTURE_FAIL', message: errorMessage(e) });
       return false;
     }
+    if (superseded(started)) return false;
     dispatch({ type: 'UPLOAD_PICTURE_SUCCESS', payload: body });
     return true;
   }
@@ -394,6 +469,11 @@ export function useAuth(): AuthState & { authMemoContext: AuthOps } {
   const state = useRequiredContext(AuthContext, 'useAuth', 'AuthProvider');
   const ops = useRequiredContext(AuthOpsContext, 'useAuth', 'AuthProvider');
   return { ...state, authMemoContext: ops };
+}
+
+/** Whether a user is signed in (see `isSignedIn`). */
+export function useSignedIn(): boolean {
+  return isSignedIn(useRequiredContext(AuthContext, 'useSignedIn', 'AuthProvider'));
 }
 
 export function useAuthOps(): AuthOps {

@@ -1,7 +1,9 @@
-import type { PropsWithChildren } from 'react';
+import { useContext, useEffect, useRef, type PropsWithChildren } from 'react';
 
 import { debugLog } from '@/lib/debugLog';
-import { readJson, setItem } from '@/platform/storage';
+import { readJson, removeItem, setItem } from '@/platform/storage';
+
+import { AuthContext } from './auth';
 
 import { createStoreContext, useRequiredContext, useStore, type StoreKit } from './storeKit';
 
@@ -21,11 +23,14 @@ export type PromptingForm = Partial<Record<keyof PromptingState, string | null>>
 
 export type PromptingAction =
   | { type: 'LOAD_PROMPTING_FORM'; payload: PromptingForm }
-  | { type: 'NEW_FORM_PROMPTING'; payload: PromptingForm };
+  | { type: 'NEW_FORM_PROMPTING'; payload: PromptingForm }
+  | { type: 'CLEAR_PROMPTING_FORM' };
 
 export interface PromptingOps {
   loadPromptingForm(): Promise<void>;
   saveNewPromptingForm(form: PromptingForm): Promise<void>;
+  /** Forgets the answers, stored and shown: they belong to the account that wrote them. */
+  clearPromptingForm(): Promise<void>;
 }
 
 export const initialPromptingState: PromptingState = {
@@ -53,6 +58,8 @@ export function promptingReducer(state: PromptingState, action: PromptingAction)
     case 'LOAD_PROMPTING_FORM':
     case 'NEW_FORM_PROMPTING':
       return answersOf(action.payload);
+    case 'CLEAR_PROMPTING_FORM':
+      return initialPromptingState;
     default:
       return state;
   }
@@ -82,6 +89,14 @@ export function createPromptingOps({ dispatch }: StoreKit<PromptingState, Prompt
       }
       dispatch({ type: 'NEW_FORM_PROMPTING', payload: form });
     },
+    async clearPromptingForm() {
+      dispatch({ type: 'CLEAR_PROMPTING_FORM' });
+      try {
+        await removeItem(PROMPTING_FORM_KEY);
+      } catch (e) {
+        debugLog('CLEAR PROMPTING FORM ERR: ', e);
+      }
+    },
   };
 }
 
@@ -93,11 +108,26 @@ export function PromptingProvider({
   initialState,
 }: PropsWithChildren<{ initialState?: Partial<PromptingState> }>) {
   const [state, ops] = useStore(promptingReducer, initialPromptingState, initialState, createPromptingOps);
+  useClearedOnSignOut(ops);
   return (
     <PromptingOpsContext.Provider value={ops}>
       <PromptingFormContext.Provider value={state}>{children}</PromptingFormContext.Provider>
     </PromptingOpsContext.Provider>
   );
+}
+
+/**
+ * The answers are personal: once the token of the account that had them is gone (sign-out,
+ * account deletion, a refused user load), the next account on this device starts blank.
+ */
+function useClearedOnSignOut(ops: PromptingOps) {
+  const token = useContext(AuthContext)?.token ?? null;
+  const previous = useRef(token);
+  useEffect(() => {
+    const had = previous.current;
+    previous.current = token;
+    if (had && !token) void ops.clearPromptingForm();
+  }, [token, ops]);
 }
 
 export function usePrompting(): PromptingState & { promptingMemoContext: PromptingOps } {

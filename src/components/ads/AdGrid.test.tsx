@@ -143,13 +143,14 @@ describe('pressing a card', () => {
       {},
       ['HomeDetails', { screen: 'Carousel', params: { data: rotated, firstItem: 0, type: 'applications' } }],
     ],
-    ['myAds', {}, ['Carousel', { data: rotated, firstItem: 0, type: 'myAds' }]],
+    ['myAds', {}, ['Carousel', { data: rotated, firstItem: 0, type: 'myAds' }, { pop: true }]],
     [
       'provider',
       { providerUser: { _id: 'u', firstName: 'Léa', birthDateTimestamp: null } },
       [
         'Carousel',
         { data: rotated, firstItem: 0, type: 'provider', providerUser: { _id: 'u', firstName: 'Léa' } },
+        { pop: true },
       ],
     ],
   ])('%s opens the carousel at the third of five ads', (mode, extra, call) => {
@@ -249,5 +250,20 @@ describe('drawing cost', () => {
     fireEvent.press(screen.getByText('lieu'));
     expect(screen.getAllByText("25€ de l'heure à 392 km")).toHaveLength(3);
     expect(drawings).toHaveBeenCalledTimes(first);
+  });
+});
+
+describe('drawing a long list', () => {
+  it('draws three cards first, then the rest in small batches', () => {
+    jest.useFakeTimers();
+    try {
+      renderGrid({ mode: 'quibCategory', ads: Array.from({ length: 12 }, (_, i) => makeAd(i + 1)) });
+      expect(screen.getAllByLabelText(/^Voir la vidéo de l'annonce/)).toHaveLength(3);
+      act(() => jest.advanceTimersByTime(1000));
+      const later = screen.getAllByLabelText(/^Voir la vidéo de l'annonce/).length;
+      expect(later).toBeGreaterThan(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

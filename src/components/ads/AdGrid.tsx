@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { adId, type Ad, type Advertiser, type SafeAdvertiser } from '@/api/records';
@@ -37,7 +37,7 @@ export interface AdGridProps {
   candidateFooter?: () => ReactElement | null;
 }
 
-type Navigate = (name: string, params: object) => void;
+type Navigate = (name: string, params: object, options?: { pop?: boolean }) => void;
 
 function asAdvertiser(user: Advertiser | SafeAdvertiser | undefined): Advertiser {
   if (!user) return {};
@@ -52,11 +52,14 @@ function openCarousel(props: AdGridProps, data: Ad[]) {
   switch (props.mode) {
     case 'myAds':
       params = { ...base, type: 'myAds' };
-      navigate('Carousel', params);
+      // A feed already in this stack's history is gone back to, never stacked twice.
+      navigate('Carousel', params, { pop: true });
       return;
     case 'provider':
       params = { ...base, type: 'provider', providerUser: asAdvertiser(props.providerUser) };
-      navigate('Carousel', params);
+      // Back to the feed below the advertiser page, which leaves the history. Every parameter of
+      // the provider feed is named, so nothing of the earlier feed's parameters is kept.
+      navigate('Carousel', params, { pop: true });
       return;
     case 'jobCategory':
     case 'quibCategory':
@@ -73,9 +76,10 @@ function openCarousel(props: AdGridProps, data: Ad[]) {
   }
 }
 
-// FlatList counts rows, two cards each: two rows hold the first three cards, and one row per
-// batch keeps a batch at three cards or fewer.
+// FlatList counts rows, two cards each: two rows hold the first three cards (the fourth cell
+// waits for the next batch), and one row per batch keeps a batch at three cards or fewer.
 const INITIAL_ROWS = 2;
+const FIRST_CARDS = 3;
 const ROWS_PER_BATCH = 1;
 const BATCH_PERIOD_MS = 250;
 // The visible screen plus two screens above and two below.
@@ -90,6 +94,13 @@ function AdGridView(props: AdGridProps) {
     latest.current = props;
   });
 
+  // The first drawing holds three cards; the cell beside the third is filled a batch later.
+  const [firstBatchDrawn, setFirstBatchDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstBatchDrawn(true), BATCH_PERIOD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const onPressCard = useCallback((index: number) => {
     const current = latest.current;
     const ad = current.ads[index];
@@ -102,17 +113,20 @@ function AdGridView(props: AdGridProps) {
   }, []);
 
   const renderItem: ListRenderItem<Ad> = useCallback(
-    ({ item, index }) => (
-      <AdCard
-        ad={item}
-        index={index}
-        mode={mode}
-        categoryName={categoryName}
-        selected={mode === 'candidate' && !!selectedAdId && adId(item) === selectedAdId}
-        onPress={onPressCard}
-      />
-    ),
-    [mode, categoryName, selectedAdId, onPressCard],
+    ({ item, index }) =>
+      !firstBatchDrawn && index >= FIRST_CARDS ? (
+        <View style={styles.waitingCell} />
+      ) : (
+        <AdCard
+          ad={item}
+          index={index}
+          mode={mode}
+          categoryName={categoryName}
+          selected={mode === 'candidate' && !!selectedAdId && adId(item) === selectedAdId}
+          onPress={onPressCard}
+        />
+      ),
+    [mode, categoryName, selectedAdId, onPressCard, firstBatchDrawn],
   );
 
   const keyExtractor = useCallback(
@@ -159,6 +173,7 @@ function AdGridView(props: AdGridProps) {
 export const AdGrid = memo(AdGridView);
 
 const styles = StyleSheet.create({
+  waitingCell: { width: '48%' },
   row: { justifyContent: 'space-between' },
   header: { height: normalizeHeight(10) },
   shortEnd: { height: normalizeHeight(40) },

@@ -9,6 +9,7 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 
@@ -26,13 +27,16 @@ export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScree
     mode: 'onTouched',
   });
 
-  const submit = handleSubmit(async ({ email }) => {
-    Keyboard.dismiss();
-    if (error) authMemoContext.clearErrors();
-    const status = await authMemoContext.resetPassword({ email });
-    // A refusal has shown the store's alert; another success status is not a sent mail.
-    if (status === 200) setSentModal(true);
-  });
+  const guard = useSubmitGuard();
+  const submit = handleSubmit(({ email }) =>
+    guard.run(async () => {
+      Keyboard.dismiss();
+      if (error) authMemoContext.clearErrors();
+      const status = await authMemoContext.resetPassword({ email });
+      // A refusal has shown the store's alert; another success status is not a sent mail.
+      if (status === 200) setSentModal(true);
+    }),
+  );
 
   return (
     <ScreenContainer type="keyboard">
@@ -60,7 +64,7 @@ export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScree
             title="Valider"
             type="primary"
             onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting}
+            isSubmitting={formState.isSubmitting || guard.busy}
           />
         </View>
       </ScrollView>

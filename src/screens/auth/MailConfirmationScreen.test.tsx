@@ -94,37 +94,30 @@ describe('resending the code', () => {
     expect(screen.queryByLabelText('Oups !')).not.toBeOnTheScreen();
   });
 
-  it.each<[string, (mock: MockAdapter) => void, boolean]>([
-    [
-      'another success status opens the error modal',
-      (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(204),
-      true,
-    ],
-    [
-      'an error status shows nothing',
-      (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(404, { message: 'x' }),
-      false,
-    ],
-    ['no answer shows nothing', (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).networkError(), false],
-  ])('%s', async (_case, arrange, modal) => {
+  it.each<[string, (mock: MockAdapter) => void]>([
+    ['another success status', (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(204)],
+    ['an error status', (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(400, { message: 'x' })],
+    ['no answer', (m) => m.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).networkError()],
+  ])('%s opens the error modal and lets the user resend', async (_case, arrange) => {
     arrange(api);
     renderConfirmation();
     resend();
     await waitFor(() => expect(api.history.post).toHaveLength(1));
-    await act(async () => undefined);
-    if (modal) {
-      expect(await screen.findByLabelText('Oups !')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByLabelText('Oups !')).not.toBeOnTheScreen());
-    } else expect(screen.queryByLabelText('Oups !')).not.toBeOnTheScreen();
+    expect(await screen.findByLabelText('Oups !')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByLabelText('Oups !')).not.toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Renvoyer le code' })).toBeEnabled();
+    api.reset();
+    api.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(200, {});
+    resend();
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('without a sign-up in this run the body carries no address', async () => {
-    api.onPost(RESEND_EMAIL_CODE_ZORVIK_ROUTE).reply(200, {});
+  it('without a known address sends nothing (it would be refused) and says so', async () => {
     renderConfirmation({ registerTmpEmail: null });
     resend();
-    await waitFor(() => expect(api.history.post).toHaveLength(1));
-    expect(JSON.parse(api.history.post[0].data)).toEqual({});
+    expect(await screen.findByLabelText('Oups !')).toBeOnTheScreen();
+    expect(api.history.post).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
@@ -38,22 +39,36 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
     if (token && token !== firstToken.current) navigation.navigate('ProfilePicture');
   }, [token, navigation]);
 
-  const submit = handleSubmit(async ({ emailCode }) => {
-    Keyboard.dismiss();
-    if (error) authMemoContext.clearErrors();
-    await authMemoContext.confirmEmail({ emailCode });
-  });
+  const guard = useSubmitGuard();
+  const submit = handleSubmit(({ emailCode }) =>
+    guard.run(async () => {
+      Keyboard.dismiss();
+      if (error) authMemoContext.clearErrors();
+      await authMemoContext.confirmEmail({ emailCode });
+    }),
+  );
 
   const resend = async () => {
     if (resendStarted.current) return;
     resendStarted.current = true;
     setResendUsed(true);
+    const failed = () => {
+      // The one resend did not go out: say so, and let the user try again.
+      setErrorModal(true);
+      resendStarted.current = false;
+      setResendUsed(false);
+    };
+    if (!registerTmpEmail) {
+      debugLog('RESEND CODE ERR: no address known');
+      failed();
+      return;
+    }
     try {
-      // Without a sign-up in this run the address is absent from the body.
-      const response = await resendEmailCodeRequest((registerTmpEmail ?? undefined) as string);
-      if (response.status !== 200) setErrorModal(true);
+      const response = await resendEmailCodeRequest(registerTmpEmail);
+      if (response.status !== 200) failed();
     } catch (e) {
       debugLog('RESEND CODE ERR: ', e);
+      failed();
     }
   };
 
@@ -79,7 +94,7 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
             title="Valider"
             type="primary"
             onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting}
+            isSubmitting={formState.isSubmitting || guard.busy}
           />
           <GradientButton
             title="Renvoyer le code"

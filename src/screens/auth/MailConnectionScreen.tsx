@@ -7,6 +7,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 
@@ -29,10 +30,13 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
     if (redirectForgetPassword) navigation.navigate('ForgottenPassword');
   }, [redirectForgetPassword, navigation]);
 
-  const submit = handleSubmit(async ({ email, password }) => {
-    if (error) authMemoContext.clearErrors();
-    await authMemoContext.login({ email, password });
-  });
+  const guard = useSubmitGuard();
+  const submit = handleSubmit(({ email, password }) =>
+    guard.run(async () => {
+      if (error) authMemoContext.clearErrors();
+      await authMemoContext.login({ email, password });
+    }),
+  );
 
   return (
     <ScreenContainer type="keyboard">
@@ -61,8 +65,8 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
           setPasswordShow={setPasswordHidden}
           onSubmit={() => {
             Keyboard.dismiss();
-            // The return key still works while the button is busy.
-            if (!formState.isSubmitting) void submit();
+            // The return key goes through the same guard as the button.
+            void submit();
           }}
         />
         {error ? (
@@ -85,7 +89,7 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
             title="Se connecter"
             type="primary"
             onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting}
+            isSubmitting={formState.isSubmitting || guard.busy}
           />
           <GradientButton
             title="Vous n'avez pas de compte ?"

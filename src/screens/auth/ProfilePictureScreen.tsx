@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureFormData } from '@/api/auth';
@@ -29,10 +29,13 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
   const [uploadBusy, setUploadBusy] = useState(false);
   const [skipBusy, setSkipBusy] = useState(false);
   const [noPictureModal, setNoPictureModal] = useState(false);
+  // Set before the first await: two presses before the next redraw send one picture.
+  const leaving = useRef(false);
 
   // Coming back from the tutorial, both buttons work again.
   useFocusEffect(
     useCallback(() => {
+      leaving.current = false;
       setUploadBusy(false);
       setSkipBusy(false);
     }, []),
@@ -44,11 +47,12 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
   };
 
   const upload = async () => {
-    if (uploadBusy || skipBusy) return;
+    if (leaving.current) return;
     if (!picture) {
       setNoPictureModal(true);
       return;
     }
+    leaving.current = true;
     setUploadBusy(true);
     const form = pictureFormData(picture);
     if (error) authMemoContext.clearErrors();
@@ -59,7 +63,8 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
   };
 
   const skip = () => {
-    if (uploadBusy || skipBusy) return;
+    if (leaving.current) return;
+    leaving.current = true;
     setSkipBusy(true);
     if (error) authMemoContext.clearErrors();
     navigation.navigate('TutoFirstScreen');

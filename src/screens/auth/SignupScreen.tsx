@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { normalize } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -46,11 +46,14 @@ export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Sig
     if (isAuthenticated) navigation.navigate('MailConfirmation');
   }, [isAuthenticated, navigation]);
 
-  const submit = handleSubmit(async (values) => {
-    if (error) authMemoContext.clearErrors();
-    // A refusal shows the store's alert and keeps the form as typed.
-    await authMemoContext.register({ ...values, referralCode: values.referralCode ?? '' });
-  });
+  const guard = useSubmitGuard();
+  const submit = handleSubmit((values) =>
+    guard.run(async () => {
+      if (error) authMemoContext.clearErrors();
+      // A refusal shows the store's alert and keeps the form as typed.
+      await authMemoContext.register({ ...values, referralCode: values.referralCode ?? '' });
+    }),
+  );
 
   return (
     <ScreenContainer type="keyboard">
@@ -108,7 +111,7 @@ export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Sig
             title="S'inscrire"
             type="primary"
             onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting}
+            isSubmitting={formState.isSubmitting || guard.busy}
           />
           <FacebookSignInButton onPress={social.openConsent} isSubmitting={social.facebookBusy} />
           {social.appleAvailable ? (

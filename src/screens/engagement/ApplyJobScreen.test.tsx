@@ -25,7 +25,7 @@ function openApply(jobAd: Ad, type: 'Carousel' | 'Provider' = 'Carousel') {
   renderWithProviders(
     { screen: ApplyJobScreen, name: 'ApplyJob', params: { jobAd, type } },
     {
-      auth: { token: 'tok-3', loading: false },
+      auth: { token: 'tok-3', isVerified: true, loading: false },
       otherScreens: { HomeNav: RouteProbe, MakeAd: RouteProbe },
     },
   );

@@ -13,9 +13,10 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 
 import { applyContent } from './applyJob';
 import { FailureDrawing, SuccessDrawing } from './drawings';
@@ -33,35 +34,44 @@ export function applyAccepted(status: number): boolean {
 export function ApplyJobScreen({ navigation, route }: HomeDetailsStackScreenProps<'ApplyJob'>) {
   const jobAd: Ad = route.params?.jobAd ?? {};
   const fromFeed = route.params?.type === 'Carousel';
-  const { token } = useAuth();
+  const { token: storedToken } = useAuth();
+  const token = useSignedIn() ? storedToken : null;
   const myAds = useMyAdsQuery(token);
 
   const [chosenId, setChosenId] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useSubmitGuard();
   const [alert, setAlert] = useState<OpenAlert>(null);
 
   const closeAlert = () => setAlert(null);
   const setAlertOpen = (visible: boolean) => {
     if (!visible) closeAlert();
   };
+  // The application is gone: however the sent alert is closed, the screen is left, so the same
+  // ad cannot be sent to this job a second time.
+  const leaveAfterSent = () => {
+    closeAlert();
+    navigation.navigate('HomeNav', undefined, { pop: true });
+  };
+  const setSentAlertOpen = (visible: boolean) => {
+    if (!visible) leaveAfterSent();
+  };
   const makeAd = () => navigation.navigate('MakeAd');
 
-  const onApply = async () => {
-    if (!chosenId) {
-      setAlert('missingChoice');
-      return;
-    }
-    setSending(true);
-    try {
-      const response = await applyRequest(token ?? '', adId(jobAd), chosenId);
-      setSending(false);
-      setAlert(applyAccepted(response.status) ? 'sent' : 'failed');
-    } catch (error) {
-      debugLog('APPLY ERR: ', errorMessage(error));
-      setSending(false);
-      setAlert('failed');
-    }
-  };
+  const onApply = () =>
+    run(async () => {
+      if (!chosenId) {
+        setAlert('missingChoice');
+        return;
+      }
+      if (!token) return;
+      try {
+        const response = await applyRequest(token, adId(jobAd), chosenId);
+        setAlert(applyAccepted(response.status) ? 'sent' : 'failed');
+      } catch (error) {
+        debugLog('APPLY ERR: ', errorMessage(error));
+        setAlert('failed');
+      }
+    });
 
   const renderFooter = () => (
     <View style={styles.footer}>
@@ -128,15 +138,12 @@ export function ApplyJobScreen({ navigation, route }: HomeDetailsStackScreenProp
 
       <AlertModal
         openModal={alert === 'sent'}
-        setOpenModal={setAlertOpen}
+        setOpenModal={setSentAlertOpen}
         alertTitle={alertTitles.sent_application_title}
         alertImage={<SuccessDrawing />}
         alertText={alertTexts.sent_application_text}
         bottomButton={alertPictures.png}
-        action={() => {
-          closeAlert();
-          navigation.navigate('HomeNav');
-        }}
+        action={leaveAfterSent}
       />
       <AlertModal
         openModal={alert === 'failed'}

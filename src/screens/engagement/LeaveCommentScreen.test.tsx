@@ -28,7 +28,10 @@ function ProviderPage({ navigation }: { navigation: { navigate(name: string, par
 function openForm() {
   renderWithProviders(
     { screen: ProviderPage, name: 'ProviderDetail' },
-    { auth: { token: 'tok-9', loading: false }, otherScreens: { LeaveComment: LeaveCommentScreen } },
+    {
+      auth: { token: 'tok-9', isVerified: true, loading: false },
+      otherScreens: { LeaveComment: LeaveCommentScreen },
+    },
   );
   fireEvent.press(screen.getByText('advertiser page'));
 }

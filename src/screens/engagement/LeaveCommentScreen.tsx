@@ -1,28 +1,29 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import { errorMessage, isApiError } from '@/api/http';
 import { createReviewRequest } from '@/api/reviews';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
+import { GuestAlert } from '@/components/GuestAlert';
 import { HeaderButton } from '@/components/HeaderButton';
 import { colorsG, fontG, normalize } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { TextField } from '@/components/TextField';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';
 import { StarRating } from './StarRating';
 
 const MAX_COMMENT = 200;
 
-type OpenAlert = 'success' | 'failure' | 'refused' | null;
+type OpenAlert = 'success' | 'failure' | 'refused' | 'guest' | null;
 
 /** What the screen does with the answer to a sent review. */
 export type ReviewOutcome =
@@ -42,10 +43,11 @@ export function reviewOutcome(result: { status: number } | { error: unknown }): 
 
 export function LeaveCommentScreen({ navigation, route }: HomeDetailsStackScreenProps<'LeaveComment'>) {
   const id = route.params?.id ?? '';
-  const { token } = useAuth();
+  const { token: storedToken } = useAuth();
+  const token = useSignedIn() ? storedToken : null;
   const [rating, setRating] = useState(1);
   const [comment, setComment] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmitGuard();
   const [alert, setAlert] = useState<OpenAlert>(null);
 
   const goBack = () => {
@@ -56,22 +58,25 @@ export function LeaveCommentScreen({ navigation, route }: HomeDetailsStackScreen
     if (!visible) setAlert(null);
   };
 
-  const onSubmit = async () => {
+  const onSubmit = () => run(() => send());
+
+  const send = async () => {
     // The untouched form (one star, nothing written) is the only one refused.
     if (rating === 1 && comment === '') {
       setAlert('refused');
       return;
     }
-    setSubmitting(true);
+    if (!token) {
+      setAlert('guest');
+      return;
+    }
     let outcome: ReviewOutcome;
     try {
-      const response = await createReviewRequest(token ?? '', id, { text: comment, rating });
+      const response = await createReviewRequest(token, id, { text: comment, rating });
       outcome = reviewOutcome({ status: response.status });
     } catch (error) {
       debugLog('CREATE REVIEW ERR: ', errorMessage(error));
       outcome = reviewOutcome({ error });
-    } finally {
-      setSubmitting(false);
     }
     switch (outcome.kind) {
       case 'success':
@@ -154,6 +159,7 @@ export function LeaveCommentScreen({ navigation, route }: HomeDetailsStackScreen
         bottomButton={alertPictures.png}
         action={goBack}
       />
+      <GuestAlert open={alert === 'guest'} onClose={() => setAlert(null)} />
     </ScreenContainer>
   );
 }

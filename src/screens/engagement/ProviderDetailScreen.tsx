@@ -29,7 +29,7 @@ import { distanceText } from '@/lib/distance';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
 
 import { AttachmentViewer } from './AttachmentViewer';
@@ -55,7 +55,9 @@ export function ProviderDetailScreen({ navigation, route }: HomeDetailsStackScre
   const description = adDescription(ad);
   const rating = displayedRating(ad);
 
-  const { user, authMemoContext } = useAuth();
+  const { user: me, authMemoContext } = useAuth();
+  const signedIn = useSignedIn();
+  const user = signedIn ? me : null;
   const { location } = useLocation();
   const { showActionSheetWithOptions } = useActionSheet();
   // A guest has no user record; a signed-in user is told apart by id.

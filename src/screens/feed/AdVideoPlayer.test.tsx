@@ -126,6 +126,35 @@ describe('AdVideoPlayer', () => {
     expect(counter).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (f: ReturnType<typeof fakePlayer>) => Promise<void>]>([
+    ['a load', (f) => f.failed()],
+    [
+      'a start',
+      async (f) => {
+        jest.mocked(f.player.play).mockRejectedValueOnce(new Error('start timed out'));
+        await f.loaded();
+      },
+    ],
+  ])('%s that gives up pauses and lets go of the stream before the error shows', async (_what, giveUp) => {
+    const f = fakePlayer();
+    render(<AdVideoPlayer {...base(f.player)} />);
+    await giveUp(f);
+    expect(screen.getByRole('image', { name: 'Erreur vidéo' })).toBeTruthy();
+    expect(f.calls.slice(-2)).toEqual(['pause', 'unload']);
+  });
+
+  it('hides the surface of a reused player until the new ad of the same page plays', async () => {
+    const f = fakePlayer();
+    const { rerender } = render(<AdVideoPlayer {...base(f.player)} />);
+    await f.loaded();
+    expect(screen.queryByLabelText('Chargement de la vidéo')).toBeNull();
+
+    rerender(<AdVideoPlayer {...base(f.player)} streamingUrl="https://cdn.test/b7/index.m3u8" />);
+    // The old frame is not shown: back to the spinner over the thumbnail.
+    expect(screen.getByLabelText('Chargement de la vidéo')).toBeTruthy();
+    expect(f.calls.slice(-2)).toEqual(['unload', 'load https://cdn.test/b7/index.m3u8 at 0.1 volume 1']);
+  });
+
   it('drops a load that finishes after the page stopped being current', async () => {
     const f = fakePlayer();
     const { rerender } = render(<AdVideoPlayer {...base(f.player)} />);

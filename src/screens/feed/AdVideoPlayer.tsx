@@ -42,14 +42,17 @@ interface Turn {
   /** The current index this state belongs to. */
   at: number;
   player: FeedPlayer | null;
+  /** The stream this state belongs to: a page given another ad starts over. */
+  url: string;
   loading: boolean;
   shown: boolean;
   paused: boolean;
 }
 
-const resetTurn = (at: number, player: FeedPlayer | null): Turn => ({
+const resetTurn = (at: number, player: FeedPlayer | null, url: string): Turn => ({
   at,
   player,
+  url,
   loading: true,
   shown: false,
   paused: false,
@@ -69,9 +72,13 @@ export function AdVideoPlayer({
 }: AdVideoPlayerProps) {
   // The state of one turn as the current page; a new current index (or a new player) starts
   // from the reset values without an extra render.
-  const [turn, setTurn] = useState<Turn>(() => resetTurn(currentIndex, feedPlayer));
+  const [turn, setTurn] = useState<Turn>(() => resetTurn(currentIndex, feedPlayer, streamingUrl));
+  // A reused player (or this page given another ad) hides its surface until the new source plays,
+  // so the last frame of what it held before never shows.
   const live =
-    turn.at === currentIndex && turn.player === feedPlayer ? turn : resetTurn(currentIndex, feedPlayer);
+    turn.at === currentIndex && turn.player === feedPlayer && turn.url === streamingUrl
+      ? turn
+      : resetTurn(currentIndex, feedPlayer, streamingUrl);
   const { loading, shown, paused } = live;
   const [errorModal, setErrorModal] = useState(false);
 
@@ -79,9 +86,9 @@ export function AdVideoPlayer({
   const run = useRef(0);
   const loaded = useRef(false);
   const mounted = useRef<FeedPlayer | null>(null);
-  const latest = useRef({ soundOn, mine, adId, currentIndex });
+  const latest = useRef({ soundOn, mine, adId, currentIndex, streamingUrl });
   useEffect(() => {
-    latest.current = { soundOn, mine, adId, currentIndex };
+    latest.current = { soundOn, mine, adId, currentIndex, streamingUrl };
   });
 
   useEffect(() => {
@@ -92,7 +99,9 @@ export function AdVideoPlayer({
     const stale = () => thisRun !== run.current;
     const update = (change: Partial<Turn>) =>
       setTurn((t) => ({
-        ...(t.at === currentIndex && t.player === feedPlayer ? t : resetTurn(currentIndex, feedPlayer)),
+        ...(t.at === currentIndex && t.player === feedPlayer && t.url === streamingUrl
+          ? t
+          : resetTurn(currentIndex, feedPlayer, streamingUrl)),
         ...change,
       }));
 
@@ -102,6 +111,14 @@ export function AdVideoPlayer({
       feedPlayer.unload().catch((e: unknown) => debugLog('CAN NOT UNLOAD INDEX : ', index, ' ', e));
     }
     if (index !== currentIndex) return;
+
+    // A start that failed or gave up (timed out) lets go of its stream: a stream that arrives late
+    // must not play its sound behind the error and the thumbnail.
+    const giveUp = () => {
+      loaded.current = false;
+      feedPlayer.pause();
+      feedPlayer.unload().catch((e: unknown) => debugLog('CAN NOT UNLOAD INDEX : ', index, ' ', e));
+    };
 
     debugLog('LOAD INDEX : ', index);
     feedPlayer
@@ -122,6 +139,7 @@ export function AdVideoPlayer({
             },
             (e: unknown) => {
               if (stale() || cancelled(e)) return;
+              giveUp();
               update({ loading: false });
               setErrorModal(true);
               debugLog('CAN NOT PLAY VIDEO : ', e);
@@ -130,6 +148,7 @@ export function AdVideoPlayer({
         },
         (e: unknown) => {
           if (stale() || cancelled(e)) return;
+          giveUp();
           update({ loading: false });
           setErrorModal(true);
           debugLog('ERROR INDEX LOAD : ', index, ' ', e);
@@ -154,9 +173,9 @@ export function AdVideoPlayer({
     if (!feedPlayer) return;
     return feedPlayer.onEnd(() => {
       // Back to the start, still: the thumbnail and the play picture show until pressed.
-      const at = latest.current.currentIndex;
+      const { currentIndex: at, streamingUrl: url } = latest.current;
       setTurn((t) => ({
-        ...(t.at === at && t.player === feedPlayer ? t : resetTurn(at, feedPlayer)),
+        ...(t.at === at && t.player === feedPlayer && t.url === url ? t : resetTurn(at, feedPlayer, url)),
         paused: true,
         shown: false,
       }));

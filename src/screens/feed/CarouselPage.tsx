@@ -9,6 +9,7 @@ import {
   adTitle,
   displayedRating,
   hasPicture,
+  isConvertedAd,
   priceText,
 } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
@@ -126,7 +127,10 @@ function CarouselPageView({
   pool,
   actions,
 }: CarouselPageProps) {
-  const streamingUrl = adStreamingUrl(ad);
+  // A video still being converted has nothing to play yet (and any address it carries may be an
+  // old one): its page shows the thumbnail and says so, and takes no player.
+  const processing = videoInProcessing(ad);
+  const streamingUrl = processing ? '' : adStreamingUrl(ad);
   const feedPlayer = usePlayerSlot(pool, index, currentIndex, streamingUrl !== '');
   const who = pageAdvertiser(context, ad);
   const category = pageCategoryName(context, ad);
@@ -177,6 +181,14 @@ function CarouselPageView({
           adId={pageAdId(context.type, ad)}
           legacy={legacy}
         />
+      ) : null}
+
+      {processing ? (
+        <View style={styles.processing} pointerEvents="none">
+          <Text style={styles.processingText} accessibilityLiveRegion="polite">
+            Vidéo en cours de traitement
+          </Text>
+        </View>
       ) : null}
 
       <View style={styles.overlay} pointerEvents="box-none">
@@ -270,8 +282,26 @@ export const CarouselPage = memo(CarouselPageView);
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
+/** Not converted yet: a status other than "converted", or no stream at all. */
+function videoInProcessing(ad: Ad): boolean {
+  if (!adStreamingUrl(ad)) return true;
+  const status = (ad.video as { conversionStatus?: unknown } | undefined)?.conversionStatus;
+  return typeof status === 'string' && status !== '' && !isConvertedAd(ad);
+}
+
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black', overflow: 'hidden' },
+  processing: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  processingText: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(16),
+    color: colorsG.full_white,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: normalize(14),
+    paddingVertical: normalize(8),
+    borderRadius: normalize(8),
+    overflow: 'hidden',
+  },
   fill: FILL,
   overlay: { ...FILL, justifyContent: 'space-between', paddingHorizontal: normalize(15) },
   header: { flexDirection: 'row' },

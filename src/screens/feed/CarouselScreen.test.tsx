@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
@@ -14,13 +14,17 @@ import { CarouselScreen } from './CarouselScreen';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
 jest.mock('@/api/ads', () => ({ incrementViewRequest: jest.fn(() => Promise.resolve({ data: {} })) }));
+const mockLoads: string[] = [];
 jest.mock('@/platform/videoPlayer', () => ({
   ...jest.requireActual('@/platform/videoPlayer.types'),
   streamUrl: (url: string) => url,
   FeedVideoView: () => null,
   createFeedPlayer: () => ({
     released: false,
-    load: () => new Promise(() => {}),
+    load: (url: string) => {
+      mockLoads.push(url);
+      return new Promise(() => {});
+    },
     play: () => Promise.resolve(),
     resume() {},
     pause() {},
@@ -130,6 +134,19 @@ describe('video feed', () => {
       expect(mock.history.delete[0].headers?.Authorization).toBe('Bearer tok');
     });
 
+    it('sends one deletion for a double press on "Oui"', async () => {
+      mock.onDelete(DELETE_AD_ZORVIK_ROUTE + 'job1').reply(200, { message: 'Annonce supprimée' });
+      openFeed({ data: [jobAd], firstItem: 0, type: 'myAds' }, true);
+      fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+      const yes = await screen.findByText('Oui');
+      await act(async () => {
+        fireEvent.press(yes);
+        fireEvent.press(yes);
+      });
+      expect(await screen.findByRole('image', { name: 'Annonce supprimée' })).toBeTruthy();
+      expect(mock.history.delete).toHaveLength(1);
+    });
+
     it('"Non" sends nothing', async () => {
       openFeed({ data: [jobAd], firstItem: 0, type: 'myAds' }, true);
       fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
@@ -137,5 +154,19 @@ describe('video feed', () => {
       expect(screen.queryByText('Oui')).toBeNull();
       expect(mock.history.delete).toHaveLength(0);
     });
+  });
+
+  it('shows a video still being converted as its thumbnail and a notice, and loads nothing', async () => {
+    mockLoads.length = 0;
+    const converting: Ad = {
+      ...hit,
+      objectID: undefined,
+      _id: 'new1',
+      video: { ...video, conversionStatus: 'pending' },
+    };
+    openFeed({ data: [converting], firstItem: 0, type: 'provider', providerUser: { _id: 'u5' } }, true);
+    expect(await screen.findByText('Vidéo en cours de traitement')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement de la vidéo')).toBeNull();
+    expect(mockLoads).toEqual([]);
   });
 });

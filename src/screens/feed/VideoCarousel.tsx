@@ -26,7 +26,7 @@ import type { CarouselParams } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { openLink } from '@/platform/linking';
 import { createFeedPlayer } from '@/platform/videoPlayer';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
 
@@ -90,12 +90,14 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
   const categoryName = 'categoryName' in params ? params.categoryName : undefined;
   const providerUser = 'providerUser' in params ? params.providerUser : undefined;
 
-  const { user: me, token, authMemoContext } = useAuth();
+  const { user: me, token: storedToken, authMemoContext } = useAuth();
+  const signedIn = useSignedIn();
+  const token = signedIn ? storedToken : null;
   const { favorites, favoritesMemoContext } = useFavorites();
   const { location } = useLocation();
   const { showActionSheetWithOptions } = useActionSheet();
   const queryClient = useQueryClient();
-  const user = me?.user ?? null;
+  const user = signedIn ? (me?.user ?? null) : null;
 
   const start = Math.min(Math.max(0, firstItem ?? 0), Math.max(0, ads.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
@@ -223,10 +225,18 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
   const close = () => setModal(null);
   const setOpen = (open: boolean) => setModal((m) => (open ? m : null));
 
+  // Set before the first await: two presses on the confirmation send one deletion.
+  const deleteRunning = useRef(false);
   const onDeleteConfirmed = async () => {
+    if (deleteRunning.current) return;
     setModal(null);
     const id = pendingDeletion;
-    const currentToken = latest.current.token ?? '';
+    const currentToken = latest.current.token;
+    if (!currentToken) {
+      setModal('guest');
+      return;
+    }
+    deleteRunning.current = true;
     try {
       const answer = await fetch('delete', withId(DELETE_AD_ZORVIK_ROUTE, id), bearer(currentToken));
       setPendingDeletion('');
@@ -240,6 +250,8 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
       debugLog('DELETE AD ERR: ', e);
       setPendingDeletion('');
       setModal('deleteFailure');
+    } finally {
+      deleteRunning.current = false;
     }
   };
 

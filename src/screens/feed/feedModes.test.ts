@@ -73,6 +73,9 @@ describe('feed modes', () => {
     ['applications', undefined, job, ['details', 'apply']],
     // A testimonial outside its category keeps the buttons of the mode.
     ['algolia', undefined, { ...quib, category: { categoryName: 'Témoignages' } }, ['details', 'contact']],
+    // A record whose id is not a string is shown without actions.
+    ['myAds', undefined, { ...quib, _id: 12 as unknown as string }, []],
+    ['jobCategory', 'Garde', { ...job, _id: null as unknown as string }, []],
   ])('footer of %s (%s)', (type, categoryName, ad, buttons) => {
     expect(footerButtons(ctx(type, { categoryName }), ad)).toEqual(buttons);
   });

@@ -76,6 +76,8 @@ export function isMine(context: FeedContext, ad: Ad): boolean {
 }
 
 export function footerButtons(context: FeedContext, ad: Ad): FooterButton[] {
+  // Every action names the ad by its id: a record without a usable one is only shown.
+  if (!str(ad._id) && !str(ad.objectID)) return [];
   switch (context.type) {
     case 'quibCategory':
       return context.categoryName === TESTIMONIALS ? [] : ['details', 'contact'];

@@ -142,6 +142,15 @@ describe('category order', () => {
     );
     expect(sorted.map((c) => c._id)).toEqual(['a', 'n', 'z']);
   });
+
+  it('leaves out a category whose id is not a string', () => {
+    const odd = [
+      { _id: 5, categoryName: 'Nombre' },
+      { _id: null, categoryName: 'Rien' },
+      category('a', 'Alpha', 1, 0),
+    ] as unknown as Category[];
+    expect(homeCategories(odd, false).map((c) => c._id)).toEqual(['a']);
+  });
 });
 
 describe('home screen', () => {

@@ -16,6 +16,7 @@ import {
 
 import { useCategoriesQuery } from '@/api/query';
 import {
+  categoryId,
   categoryJobAds,
   categoryName,
   categoryQuibAds,
@@ -54,7 +55,8 @@ const modeCount = (category: Category, isJobSeeking: boolean) => {
 /** Categories of the mode, most ads first; ties keep the service's order. "Follow" is never shown. */
 export function homeCategories(categories: readonly Category[], isJobSeeking: boolean): Category[] {
   return categories
-    .filter((category) => categoryName(category) !== HIDDEN)
+    // A category without a usable id cannot be opened, nor its ads read: it is left out.
+    .filter((category) => categoryId(category) !== '' && categoryName(category) !== HIDDEN)
     .map((category, position) => ({ category, position, count: modeCount(category, isJobSeeking) }))
     .sort((a, b) => b.count - a.count || a.position - b.position)
     .map(({ category }) => category);
@@ -124,7 +126,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const openCategory = useCallback(
     (category: Category) => {
       const common = {
-        categoryId: category._id ?? '',
+        categoryId: categoryId(category),
         categoryName: categoryName(category),
         quibAds: categoryQuibAds(category),
         jobAds: categoryJobAds(category),
@@ -207,7 +209,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 }
 
-const keyOfCategory = (category: Category, index: number) => category._id ?? String(index);
+const keyOfCategory = (category: Category, index: number) => categoryId(category) || String(index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

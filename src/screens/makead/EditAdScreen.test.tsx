@@ -114,6 +114,19 @@ describe('EditAdScreen', () => {
     });
   });
 
+  it('opens one upload screen (one ad) for a double press, and a new one once back on the form', async () => {
+    renderForm();
+    await fillAll();
+    const button = screen.getByText('Valider la Quib Annonce');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Envoi')).toBeTruthy();
+    expect(received).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Envoi')).toHaveLength(1);
+  });
+
   it('caps a typed price at 500 and moves the slider with it; an emptied field gives 0', () => {
     renderForm();
     const field = () => screen.getByLabelText('Prix en euros');

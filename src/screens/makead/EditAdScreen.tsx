@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -38,6 +39,14 @@ export function EditAdScreen({ navigation, route }: MakeAdStackScreenProps<'Edit
   const [titleTouched, setTitleTouched] = useState(false);
   const [alert, setAlert] = useState<AlertProblem | null>(null);
   const preview = useRef<VideoPreviewHandle>(null);
+  // One upload screen per press: a second press before the next redraw would open (and create)
+  // a second one. Free again once the form is shown anew (after a failed upload).
+  const sending = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      sending.current = false;
+    }, []),
+  );
 
   const update = (change: Partial<AdFormValues>) => setValues((v) => ({ ...v, ...change }));
 
@@ -52,6 +61,7 @@ export function EditAdScreen({ navigation, route }: MakeAdStackScreenProps<'Edit
   };
 
   const submit = () => {
+    if (sending.current) return;
     preview.current?.stop();
     Keyboard.dismiss();
     const problem = firstProblem(values, location);
@@ -64,6 +74,7 @@ export function EditAdScreen({ navigation, route }: MakeAdStackScreenProps<'Edit
       return;
     }
     if (!location) return;
+    sending.current = true;
     // A new upload screen each time: a failed one went back here and is gone.
     navigation.push('ValidateAd', { formData: createAdBody(values, location, videoUri), videoUri });
   };

@@ -186,6 +186,19 @@ describe('MyAdDetailsScreen', () => {
     expect(screen.queryByText('Ma Quib Annonce')).toBeNull();
   });
 
+  it('sends one update for a double press', async () => {
+    mock.onGet(GET_CATEGORIES_ZORVIK_ROUTE).reply(200, categories);
+    mock.onPatch(UPDATE).reply(200, { message: 'ok' });
+    await openEditor(ad, { latitude: 48.85, longitude: 2.35 });
+    await screen.findByDisplayValue('Coach à domicile');
+    await act(async () => {
+      fireEvent.press(submitButton());
+      fireEvent.press(submitButton());
+    });
+    await label(alertTitles.change_succeed_title);
+    expect(mock.history.patch).toHaveLength(1);
+  });
+
   it('sends price 0 when "Prix non défini" is ticked', async () => {
     mock.onGet(GET_CATEGORIES_ZORVIK_ROUTE).reply(200, categories);
     mock.onPatch(UPDATE).reply(200, {});

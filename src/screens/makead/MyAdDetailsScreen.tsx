@@ -48,6 +48,8 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
   const [values, setValues] = useState<AdFormValues>(initial.values);
   const [titleTouched, setTitleTouched] = useState(false);
   const [updating, setUpdating] = useState(false);
+  // Set before the first await: two presses before the next redraw send one update.
+  const updateRunning = useRef(false);
   const [alert, setAlert] = useState<EditAlert>(null);
   const [initialMapRegion] = useState(() => (initial.point ? regionAround(initial.point, 0.01) : null));
 
@@ -74,7 +76,7 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
     setValues((v) => ({ ...v, [key]: value }));
 
   const submit = async () => {
-    if (updating) return;
+    if (updateRunning.current) return;
     Keyboard.dismiss();
     const problem = firstProblem(values, location);
     if (problem === 'title') {
@@ -89,6 +91,7 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
       setAlert('updateFailed');
       return;
     }
+    updateRunning.current = true;
     setUpdating(true);
     try {
       const response = await updateAdRequest(token, adId(quibAd), updateAdBody(values, location));
@@ -97,6 +100,7 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
       debugLog('UPDATE AD ERR: ', errorMessage(e) ?? e);
       setAlert('updateFailed');
     } finally {
+      updateRunning.current = false;
       setUpdating(false);
     }
   };

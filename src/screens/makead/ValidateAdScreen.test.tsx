@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { useEffect } from 'react';
@@ -53,9 +54,12 @@ const formData: AdCreationBody = {
 const Home = () => <Text>Accueil</Text>;
 const Form = () => <View />;
 
+const navigationOf: { current?: MakeAdStackScreenProps<'EditAd'>['navigation'] } = {};
+
 /** The form, opening the upload at once, so that going back lands on it. */
 function OpeningForm({ navigation }: MakeAdStackScreenProps<'EditAd'>) {
   useEffect(() => {
+    navigationOf.current = navigation;
     navigation.navigate('ValidateAd', { formData, videoUri: 'file:///take.mp4' });
   }, [navigation]);
   return <Text>Formulaire</Text>;
@@ -64,7 +68,7 @@ function OpeningForm({ navigation }: MakeAdStackScreenProps<'EditAd'>) {
 function renderUpload() {
   renderWithProviders(
     { screen: ValidateAdScreen, name: 'ValidateAd', params: { formData, videoUri: 'file:///take.mp4' } },
-    { auth: { token: 'tok' }, otherScreens: { HomeNav: Home, EditAd: Form } },
+    { auth: { token: 'tok', isVerified: true }, otherScreens: { HomeNav: Home, EditAd: Form } },
   );
 }
 
@@ -135,7 +139,7 @@ describe('ValidateAdScreen', () => {
       arrange();
       renderWithProviders(
         { screen: OpeningForm, name: 'EditAd' },
-        { auth: { token: 'tok' }, otherScreens: { ValidateAd: ValidateAdScreen } },
+        { auth: { token: 'tok', isVerified: true }, otherScreens: { ValidateAd: ValidateAdScreen } },
       );
       expect(await screen.findByLabelText(label)).toBeTruthy();
       expect(api.deleteAdRequest).toHaveBeenCalledTimes(deletes);
@@ -195,5 +199,82 @@ describe('ValidateAdScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Valider')));
     expect(screen.queryByLabelText(successLabel)).toBeNull();
     expect(screen.getByText('Valider')).toBeTruthy();
+  });
+
+  it('sends one attachment for a double press', async () => {
+    await reachAttachmentStep();
+    await pick('file:///cache/ImagePicker/grille.jpg', 1000);
+    const button = screen.getByText('Valider');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(api.uploadAttachmentRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving while the ad is being sent', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    api.deleteAdRequest.mockResolvedValue(reply(200, { _id: 'ad42' }));
+  });
+
+  const created = reply(201, { videoFileName: 'ad42.mp4', uploadURL: 'https://upload.example/ad42.mp4' });
+
+  /** The form, then the upload screen over it. */
+  async function openUploadOverForm() {
+    renderWithProviders(
+      { screen: OpeningForm, name: 'EditAd' },
+      { auth: { token: 'tok', isVerified: true }, otherScreens: { ValidateAd: ValidateAdScreen } },
+    );
+    expect(await screen.findByText(/^Votre annonce est en cours d'envoi/)).toBeTruthy();
+  }
+
+  const byCancel = () => fireEvent.press(screen.getByText('Annuler'));
+  // The system back key and a back swipe both go back from the focused screen through the navigator.
+  const byBackKey = () =>
+    act(() =>
+      navigationOf.current?.dispatch((state) => ({
+        ...CommonActions.goBack(),
+        source: state.routes[state.index].key,
+        target: state.key,
+      })),
+    );
+
+  it.each([
+    ['"Annuler"', byCancel],
+    ['the back key', byBackKey],
+  ])('by %s during the transfer stops it and deletes the new ad', async (_how, leave) => {
+    api.createAdRequest.mockResolvedValue(created);
+    let signal: AbortSignal | undefined;
+    api.uploadVideo.mockImplementation(
+      (_url, _uri, s) =>
+        new Promise((_resolve, reject) => {
+          signal = s;
+          s?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    await openUploadOverForm();
+    await waitFor(() => expect(api.uploadVideo).toHaveBeenCalledTimes(1));
+
+    leave();
+
+    expect(await screen.findByText('Formulaire')).toBeTruthy();
+    expect(signal?.aborted).toBe(true);
+    await waitFor(() => expect(api.deleteAdRequest).toHaveBeenCalledWith('tok', 'ad42'));
+    expect(api.deleteAdRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('by "Annuler" while the ad is being created deletes it once it exists, and sends no video', async () => {
+    let answer: (r: AxiosResponse) => void = () => undefined;
+    api.createAdRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openUploadOverForm();
+
+    byCancel();
+    expect(await screen.findByText('Formulaire')).toBeTruthy();
+    await act(async () => answer(created));
+
+    await waitFor(() => expect(api.deleteAdRequest).toHaveBeenCalledWith('tok', 'ad42'));
+    expect(api.uploadVideo).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { attachmentFormData, uploadAttachmentRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
 import { keyOf, myAdsKey } from '@/api/query';
 import { GradientButton } from '@/components/GradientButton';
+import { GuestAlert } from '@/components/GuestAlert';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -15,7 +16,7 @@ import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { PdfView } from '@/platform/PdfView';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 
 import { isPdf, pickAttachment } from './attachment';
 import { FormAlert } from './blocks/FormAlert';
@@ -24,7 +25,7 @@ import { uploadAd } from './upload';
 const placeholderPicture = require('../../../assets/images/pj-hq.png');
 
 type Phase = 'uploading' | 'attachment';
-type AlertKind = 'uploadFailed' | 'connection' | 'success';
+type AlertKind = 'uploadFailed' | 'connection' | 'success' | 'guest';
 
 const ALERTS = {
   uploadFailed: {
@@ -40,41 +41,84 @@ const ALERTS = {
   success: { title: alertTitles.bravo, text: alertTexts.quibAd_add_success_text, mood: 'success' },
 } as const;
 
+// Upload screens that have started their upload. A browser's forward button can bring a closed
+// screen back with the same route; it must not create the same ad a second time.
+const startedRoutes = new Set<string>();
+
 /** Sends the new ad and its video, then offers to add an attachment. */
 export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'ValidateAd'>) {
   const { formData, videoUri } = route.params;
-  const { token } = useAuth();
+  const { token: storedToken } = useAuth();
+  const token = useSignedIn() ? storedToken : null;
   const queryClient = useQueryClient();
   const { showActionSheetWithOptions } = useActionSheet();
   const [phase, setPhase] = useState<Phase>('uploading');
   const [adId, setAdId] = useState<string | null>(null);
   const [attachment, setAttachment] = useState<string | null>(null);
   const [sendingAttachment, setSendingAttachment] = useState(false);
-  const [alert, setAlert] = useState<AlertKind | null>(null);
+  const [alert, setAlert] = useState<AlertKind | null>(() => (token ? null : 'guest'));
   const started = useRef(false);
+  const [controller] = useState(() => new AbortController());
+  const phaseNow = useRef<Phase>('uploading');
+  useEffect(() => {
+    phaseNow.current = phase;
+  }, [phase]);
 
   useEffect(() => {
-    // Once per screen, whatever re-renders or remounts of the effect happen; leaving does not stop it.
+    // Once per screen, whatever re-renders or remounts of the effect happen.
     if (started.current) return;
     started.current = true;
-    void uploadAd(token ?? '', formData, videoUri).then((outcome) => {
+    if (startedRoutes.has(route.key)) {
+      // This screen's ad was already sent: the ad-creation stack is over.
+      navigation.navigate('HomeNav', { screen: 'Home' }, { pop: true });
+      return;
+    }
+    startedRoutes.add(route.key);
+    // Without a token nothing is sent: the guest alert shows instead.
+    if (!token) return;
+    void uploadAd(token, formData, videoUri, undefined, controller.signal).then((outcome) => {
+      if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'uploaded') {
         setAdId(outcome.adId);
         setPhase('attachment');
-        if (token) void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
+        void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
       } else {
         setAlert(outcome.kind === 'refused' ? 'uploadFailed' : 'connection');
       }
     });
-  }, [formData, videoUri, token, queryClient]);
+  }, [formData, videoUri, token, queryClient, controller, navigation, route.key]);
+
+  // Leaving while the ad is being sent, in any way (the "Annuler" button, the system back key, a
+  // back swipe, the browser's back button), stops the transfer and takes the ad back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (phaseNow.current === 'uploading') controller.abort();
+      }),
+    [navigation, controller],
+  );
+  useEffect(
+    () => () => {
+      if (phaseNow.current === 'uploading') controller.abort();
+    },
+    [controller],
+  );
+
+  const cancelUpload = () => {
+    controller.abort();
+    navigation.goBack();
+  };
 
   const chooseAttachment = async () => {
     const uri = await pickAttachment(showActionSheetWithOptions);
     if (uri) await checkFileSize(uri, setAttachment);
   };
 
+  // Set before the first await: two presses before the next redraw send one attachment.
+  const attachmentRunning = useRef(false);
   const sendAttachment = async () => {
-    if (!attachment || !adId || sendingAttachment) return;
+    if (!attachment || !adId || attachmentRunning.current) return;
+    attachmentRunning.current = true;
     setSendingAttachment(true);
     try {
       const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment));
@@ -83,6 +127,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     } catch (e) {
       debugLog('error attachment', errorMessage(e) ?? String(e));
     } finally {
+      attachmentRunning.current = false;
       setSendingAttachment(false);
     }
   };
@@ -90,12 +135,16 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const onAlertButton = () => {
     const kind = alert;
     setAlert(null);
-    if (kind === 'success') navigation.navigate('HomeNav', { screen: 'Home' });
+    // Back to the tabs below the ad-creation stack, which closes: no back press may reach the form
+    // (and create the same ad again).
+    if (kind === 'success') navigation.navigate('HomeNav', { screen: 'Home' }, { pop: true });
     else navigation.goBack();
   };
 
   const alertView =
-    alert !== null ? (
+    alert === 'guest' ? (
+      <GuestAlert open onClose={() => navigation.goBack()} />
+    ) : alert !== null ? (
       <FormAlert
         visible
         onClose={onAlertButton}
@@ -114,6 +163,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             "Votre annonce est en cours d'envoi, cela peut prendre un peu de temps, veuillez patienter s'il vous plait ..."
           }
         </Text>
+        <GradientButton title="Annuler" type="white" onPress={cancelUpload} style={styles.cancel} />
         {alertView}
       </ScreenContainer>
     );
@@ -181,6 +231,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
+  cancel: { marginTop: normalizeHeight(30) },
   waitingText: {
     marginTop: normalizeHeight(30),
     fontFamily: fontG.AvenirHeavyCustom,

@@ -6,9 +6,11 @@ import type { AdCreationBody } from '@/navigation/types';
 
 /**
  * uploaded: the ad exists with its video; refused: the transfer was answered with another status
- * and the ad was deleted again; failed: a request had no answer or an error status.
+ * and the ad was deleted again; failed: a request had no answer or an error status; cancelled:
+ * the user left, the transfer was stopped and the ad (when it was created) deleted again.
  */
-export type UploadOutcome = { kind: 'uploaded'; adId: string } | { kind: 'refused' } | { kind: 'failed' };
+export type UploadOutcome =
+  { kind: 'uploaded'; adId: string } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'cancelled' };
 
 export interface UploadRequests {
   createAd: typeof createAdRequest;
@@ -40,19 +42,23 @@ async function undo(requests: UploadRequests, token: string, adId: string): Prom
 /**
  * Creates the ad, sends its video to the address the service returned and deletes the ad again
  * when the video cannot be sent, so that no ad without a video stays on the service.
+ *
+ * Aborting `signal` (the user left) stops the transfer and deletes the ad. The create request
+ * itself is let finish: cut short, the service might still create an ad whose id we never learn.
  */
 export async function uploadAd(
   token: string,
   formData: AdCreationBody,
   videoUri: string,
   requests: UploadRequests = defaultRequests,
+  signal?: AbortSignal,
 ): Promise<UploadOutcome> {
   let response: unknown;
   try {
     response = (await requests.createAd(token, formData)).data;
   } catch (e) {
     logFailure('create', e);
-    return { kind: 'failed' };
+    return { kind: signal?.aborted ? 'cancelled' : 'failed' };
   }
 
   const body = obj(response);
@@ -60,8 +66,14 @@ export async function uploadAd(
   const uploadURL = str(body.uploadURL);
   if (!adId) {
     debugLog('UPLOAD AD ERR (create): no videoFileName in the answer');
-    return { kind: 'failed' };
+    return { kind: signal?.aborted ? 'cancelled' : 'failed' };
   }
+  const cancelled = async (): Promise<UploadOutcome> => {
+    debugLog('UPLOAD AD: cancelled, the ad is deleted again');
+    await undo(requests, token, adId);
+    return { kind: 'cancelled' };
+  };
+  if (signal?.aborted) return cancelled();
   if (!uploadURL || !videoUri) {
     debugLog('UPLOAD AD ERR (create): nothing to send the video to');
     await undo(requests, token, adId);
@@ -70,13 +82,15 @@ export async function uploadAd(
 
   let status: number;
   try {
-    status = await requests.uploadVideo(uploadURL, videoUri);
+    status = await requests.uploadVideo(uploadURL, videoUri, signal);
   } catch (e) {
+    if (signal?.aborted) return cancelled();
     // The ad exists but its video never arrived: take it back before telling the user.
     logFailure('transfer', e);
     await undo(requests, token, adId);
     return { kind: 'failed' };
   }
+  if (signal?.aborted) return cancelled();
   if (status === 200) return { kind: 'uploaded', adId };
 
   debugLog('UPLOAD AD: transfer answered ', status);

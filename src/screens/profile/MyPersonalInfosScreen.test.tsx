@@ -180,14 +180,23 @@ describe('MyPersonalInfosScreen', () => {
     expect(modify).toHaveBeenCalledWith('u1', expect.objectContaining({ gender: 'male' }));
   });
 
-  it('shows the server error and still goes back when the save fails', async () => {
-    modify.mockRejectedValue({
-      isAxiosError: true,
-      response: { status: 400, data: { message: 'E-mail déjà utilisé' } },
-    });
+  const noMessage =
+    "Vos informations n'ont pas pu être enregistrées. Vérifiez votre connexion internet et réessayez.";
+  it.each<[string, object, string]>([
+    [
+      'a refusal with a message',
+      { isAxiosError: true, response: { status: 400, data: { message: 'E-mail déjà utilisé' } } },
+      'E-mail déjà utilisé',
+    ],
+    ['no answer', { isAxiosError: true, message: 'Network Error' }, noMessage],
+    ['a 5xx without a body', { isAxiosError: true, response: { status: 502, data: '' } }, noMessage],
+  ])('%s: shows the error and keeps the form as typed', async (_case, failure, message) => {
+    modify.mockRejectedValue(failure);
     await renderForm(lea);
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Pianiste de jazz');
     await save();
-    expect(showAlert).toHaveBeenCalledWith('Erreur serveur', 'E-mail déjà utilisé');
-    expect(screen.getByText('profile screen')).toBeOnTheScreen();
+    expect(showAlert).toHaveBeenCalledWith('Erreur serveur', message);
+    expect(screen.queryByText('profile screen')).toBeNull();
+    expect(screen.getByLabelText('Description')).toHaveProp('value', 'Pianiste de jazz');
   });
 });

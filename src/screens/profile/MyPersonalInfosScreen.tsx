@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
@@ -12,6 +11,7 @@ import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
+import { useSubmitGuard } from '@/components/useSubmitGuard';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -37,7 +37,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
   // Opens on the date already chosen, else on today.
   const [pickerValue, setPickerValue] = useState<Date>(() => storedBirthDate ?? new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useSubmitGuard();
   const [phone] = useState(() => phoneFieldValues(str(record?.phoneNumber)));
 
   const pictureUri = useMemo(() => profilePictureUri(record, new Date().toISOString()), [record]);
@@ -57,16 +57,15 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
     setPickerOpen((open) => !open);
   };
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await authMemoContext.modifyProfile(str(record?._id), profileSaveBody(values, chosenBirthDate));
-    } finally {
-      setSaving(false);
-    }
-    // The store has shown the outcome; back in either case.
-    navigation.goBack();
-  };
+  const save = () =>
+    run(async () => {
+      const saved = await authMemoContext.modifyProfile(
+        str(record?._id),
+        profileSaveBody(values, chosenBirthDate),
+      );
+      // The store has shown the outcome. A failure keeps the form as typed, to send again.
+      if (saved) navigation.goBack();
+    });
 
   return (
     <ScreenContainer>

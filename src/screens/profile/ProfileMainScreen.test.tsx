@@ -9,6 +9,7 @@ import { fileSize } from '@/platform/fileInfo';
 import { pickPicture } from '@/platform/picturePicker';
 import { setToken } from '@/platform/secureStore';
 import type { AuthState } from '@/stores/auth';
+import { authSeen, withAuthProbe } from '@/screens/auth/authTestKit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProfileMainScreen } from './ProfileMainScreen';
@@ -44,7 +45,16 @@ function reply<T>(status: number, data: T) {
 }
 
 function me(user: Partial<MeResponse['user']>): MeResponse {
-  return { user: { _id: 'u1', firstName: 'Léa', lastName: 'Martin', isBusinessUser: false, ...user } };
+  return {
+    user: {
+      _id: 'u1',
+      firstName: 'Léa',
+      lastName: 'Martin',
+      isBusinessUser: false,
+      hasEmailVerified: true,
+      ...user,
+    },
+  };
 }
 
 /** Where the menu leads: the profile stack's route, showing what it was asked for. */
@@ -55,7 +65,7 @@ function ProfileDetailsProbe() {
 
 function renderProfile(auth: Partial<AuthState>) {
   return renderWithProviders(
-    { screen: ProfileMainScreen, name: 'ProfileMain' },
+    { screen: withAuthProbe(ProfileMainScreen), name: 'ProfileMain' },
     { auth: { loading: false, ...auth }, otherScreens: { ProfileDetails: ProfileDetailsProbe } },
   );
 }
@@ -93,9 +103,9 @@ describe('ProfileMainScreen', () => {
 
         // The modal's button, drawn after the screen's own "Se connecter".
         fireEvent.press(screen.getAllByLabelText('Se connecter').at(-1)!);
-        // Leaving guest mode swaps the route set; here the same screen now shows a signed-out user.
+        // Leaving guest mode swaps the route set (shown with the real navigator elsewhere).
         await waitFor(() => expect(screen.queryByLabelText('Mode invité')).toBeNull());
-        expect(screen.queryByText('Invité')).toBeNull();
+        expect(authSeen.current?.isGuest).toBe(false);
       },
     );
 

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,7 +25,7 @@ import { debugLog } from '@/lib/debugLog';
 import type { HomeTabsScreenProps } from '@/navigation/types';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFilters } from '@/stores/filters';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
@@ -79,11 +79,15 @@ const MENU: { title: string; entries: MenuEntry[] }[] = [
 ];
 
 export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMain'>) {
-  const { user, token, error, isGuest, authMemoContext } = useAuth();
+  const { user, token, error, authMemoContext } = useAuth();
+  // Anyone without a confirmed account here is shown the guest profile.
+  const isGuest = !useSignedIn();
   const { isJobSeeking } = useFilters();
   const { showActionSheetWithOptions } = useActionSheet();
   const [uploading, setUploading] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // Set before the first await: two presses on the confirmation send one deletion.
+  const deleteRunning = useRef(false);
   const [modal, setModal] = useState<ProfileModal>(null);
 
   const record = isGuest ? null : (user?.user ?? null);
@@ -117,11 +121,17 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
   };
 
   const deleteAccount = async () => {
+    if (deleteRunning.current) return;
     closeModal();
     const id = str(record?._id);
+    if (!token || !id) {
+      setModal('guest');
+      return;
+    }
+    deleteRunning.current = true;
     setDeleting(true);
     try {
-      const response = await deleteProfileRequest(id, token ?? '');
+      const response = await deleteProfileRequest(id, token);
       if (response.status === 200) {
         debugLog(response.data);
         await authMemoContext.logout();
@@ -132,6 +142,7 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
       debugLog('DELETE PROFILE ERR: ', e);
       setModal('deleteError');
     } finally {
+      deleteRunning.current = false;
       setDeleting(false);
     }
   };

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { ACCOUNTS } from '../../devserver/seed';
+import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+
+const LONG = { timeout: 30_000 };
+
+async function myAds(token: string): Promise<{ _id: string; title: string }[]> {
+  const res = await fetch(BASE_URL + '/ad/prod/my-ads', { headers: { authorization: 'Bearer ' + token } });
+  assert.equal(res.status, 200, 'my-ads request');
+  return (await res.json()) as { _id: string; title: string }[];
+}
+
+/** The button of that name on the screen in front (screens below stay in the page). */
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+function visible(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true });
+}
+
+/** As a person types: click into the field, select what is there, type with the keyboard. */
+async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.page().keyboard.type(text);
+}
+
+/** The browser's back button, then the page given time to draw the screen it leads to. */
+async function browserBack(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(800);
+}
+
+async function expectNoAdCreation(page: Page, when: string) {
+  for (const text of ['Rajoutez une pièce jointe', 'TITRE DE LA QUIB ANNONCE', 'Passer cette étape']) {
+    assert.equal(await visible(page, text).count(), 0, `${when}: "${text}" is back`);
+  }
+  assert.equal(
+    await button(page, 'Valider la Quib Annonce').count(),
+    0,
+    `${when}: the form's button is back`,
+  );
+  assert.ok(page.url().startsWith(BASE_URL), `${when}: the app was left (${page.url()})`);
+}
+
+describe('going back through the history', () => {
+  let session: AppSession | undefined;
+  before(() => devserver.reset({ convertDelayMs: 300, validateDelayMs: 600 }));
+  afterEach(async () => {
+    if (session) assert.deepEqual(session.errors, [], 'the app threw');
+    await session?.close();
+    session = undefined;
+  });
+  after(() => devserver.reset());
+
+  it('after "Bravo", the browser\'s back button never brings the ad-creation screens back', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    const before = (await myAds(token)).length;
+    session = await openApp({ token });
+    const { page } = session;
+
+    // Some history first: a category and one of its subcategories.
+    await page.getByRole('button', { name: /^Cours de Musique,/ }).click(LONG);
+    await page.getByRole('button', { name: /^Piano, \d+ annonces?$/ }).click(LONG);
+    await visible(page, /^Piano$/)
+      .first()
+      .waitFor(LONG);
+
+    // Record a take and describe it.
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
+    await button(page, 'Sans prompteur').click(LONG);
+    await button(page, "Démarrer l'enregistrement").click(LONG);
+    await page.waitForTimeout(11_000);
+    await button(page, "Arrêter l'enregistrement").click();
+    await button(page, 'Valider la Quib Annonce').click(LONG);
+    await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+    await typeInto(page.getByLabel('Titre', { exact: true }), 'Leçons de piano, une seule fois');
+    await typeInto(page.getByLabel('Prix en euros'), '30');
+    await button(page, 'Candidature').click();
+    await button(page, 'Choisir une catégorie').click();
+    await page.getByRole('checkbox', { name: 'Cours de Musique' }).click(LONG);
+    await button(page, 'Valider').click();
+    await button(page, 'Utiliser ma position actuelle').click();
+    await page.getByText(/^Repère : 48\.8566/).waitFor(LONG);
+    await button(page, 'Valider la Quib Annonce').click();
+
+    await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
+    await page.getByText('Passer cette étape').click();
+    await page
+      .getByRole('img', { name: 'Votre annonce est publiée. Elle sera visible dès sa validation.' })
+      .first()
+      .waitFor();
+    await button(page, 'OK').click();
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().waitFor(LONG);
+    await expectNoAdCreation(page, 'after "Bravo"');
+
+    await browserBack(page);
+    await expectNoAdCreation(page, 'after one back');
+    await browserBack(page);
+    await expectNoAdCreation(page, 'after two backs');
+    // Still in the app, on its tabs.
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().waitFor(LONG);
+
+    const log = await devserver.log();
+    assert.equal(log.filter((r) => r.method === 'POST' && r.path === '/ad/prod/create').length, 1);
+    assert.equal((await myAds(token)).length, before + 1, 'exactly one new ad');
+  });
+
+  it("the advertiser's other ads replace the feed, and the advertiser page leaves the history", async () => {
+    session = await openApp();
+    const { page } = session;
+    // Counts, at every change of the page, the <video> elements that hold a stream.
+    // (A plain script: the test's compiler would wrap named functions in a helper the page lacks.)
+    await page.evaluate(`
+      window.maxLoaded = 0;
+      new MutationObserver(() => {
+        const loaded = [...document.querySelectorAll('video')].filter((v) => v.hasAttribute('src')).length;
+        window.maxLoaded = Math.max(window.maxLoaded, loaded);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    `);
+    await page.getByText("Découvrir l'app en tant qu'invité").first().click(LONG);
+
+    await page
+      .getByRole('button', { name: /^Coach Sportif/ })
+      .first()
+      .click(LONG);
+    await page.getByText('Voir tout Coach Sportif').click(LONG);
+    const listCard = page.getByRole('button', {
+      name: "Voir la vidéo de l'annonce Coach sportif à domicile",
+    });
+    await listCard.click(LONG);
+    await button(page, 'Détails').click(LONG);
+    await visible(page, 'DESCRIPTION DE LA QUIB ANNONCE').first().waitFor(LONG);
+
+    // One of the advertiser's other ads, from the grid on the advertiser page.
+    const other = page
+      .getByRole('button', { name: /^Voir la vidéo de l'annonce / })
+      .filter({ visible: true });
+    await other.first().waitFor(LONG);
+    const label = (await other.first().getAttribute('aria-label')) ?? '';
+    await other.first().click();
+
+    // The feed of the advertiser's ads, with the chosen one first.
+    await visible(page, 'Details').first().waitFor(LONG);
+    await page.waitForTimeout(1500);
+    assert.equal(
+      await visible(page, 'DESCRIPTION DE LA QUIB ANNONCE').count(),
+      0,
+      'the advertiser page is in front',
+    );
+    assert.ok(label !== '', 'the chosen card has a label');
+
+    // One back: the category list, not the advertiser page.
+    await browserBack(page);
+    await listCard.filter({ visible: true }).waitFor(LONG);
+    assert.equal(
+      await visible(page, 'DESCRIPTION DE LA QUIB ANNONCE').count(),
+      0,
+      'the advertiser page came back',
+    );
+
+    const maxLoaded = await page.evaluate(() => (window as unknown as { maxLoaded: number }).maxLoaded);
+    assert.ok(maxLoaded <= 1, `at most one video holds a stream at a time, saw ${maxLoaded}`);
+  });
+});

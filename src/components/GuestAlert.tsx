@@ -1,0 +1,32 @@
+import { AlertModal } from '@/components/AlertModal';
+import { Ionicons } from '@/components/icons';
+import { colorsG, normalize } from '@/components/metrics';
+import { alertPictures, alertTitles } from '@/components/pictures';
+import { useAuthOps } from '@/stores/auth';
+
+interface GuestAlertProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The guest-mode alert: its button ends guest mode, so the sign-in screens show. */
+export function GuestAlert({ open, onClose }: GuestAlertProps) {
+  const { resetLoginAsInvited } = useAuthOps();
+  return (
+    <AlertModal
+      openModal={open}
+      setOpenModal={(visible) => {
+        if (!visible) onClose();
+      }}
+      backgroundColor="white"
+      alertTitle={alertTitles.invited_mode_title}
+      alertImage={<Ionicons name="person-circle-outline" size={normalize(110)} color={colorsG.blue_2} />}
+      alertText={alertPictures.unconnected_text}
+      bottomButton={alertPictures.connection_button}
+      action={() => {
+        onClose();
+        resetLoginAsInvited();
+      }}
+    />
+  );
+}
