@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -73,7 +73,7 @@ describe('profile', () => {
     const { page } = session;
     await openPersonalInfos(page);
 
-    await page.getByLabel('Description').fill('Pianiste, disponible le soir et le week-end.');
+    await typeInto(page.getByLabel('Description'), 'Pianiste, disponible le soir et le week-end.');
     await page.getByRole('button', { name: 'Date de naissance' }).click();
     const picker = page.getByLabel('Choisir la date de naissance');
     await picker.fill('2000-05-14');

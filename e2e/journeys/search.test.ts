@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
@@ -88,7 +88,7 @@ describe('search', () => {
     await box.press('Backspace');
     await box.press('Backspace');
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
-    await box.fill('');
+    await typeInto(box, '');
     await page.getByText('Babby-sitting', { exact: true }).first().waitFor(LONG);
     await page.waitForTimeout(500);
 
