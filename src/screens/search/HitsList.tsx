@@ -16,15 +16,25 @@ export function hitsCountText(nbHits: number | undefined): string {
   return typeof nbHits === 'number' && nbHits > 0 ? countText(nbHits, 'annonce', 'annonces') : '';
 }
 
+type Results = ReturnType<typeof useInfiniteHits>['results'];
+
+/** Whether `results` is the service's answer for `query` (not the stand-in InstantSearch starts with). */
+export function answersText(results: Results, query: string | undefined): boolean {
+  if (!results || (results as { __isArtificial?: boolean }).__isArtificial) return false;
+  return (results.query ?? '') === (query ?? '');
+}
+
 export function HitsList({ categoryName }: HitsListProps) {
   const navigation = useNavigation();
   const { items, results, isLastPage, showMore } = useInfiniteHits<SearchHit>();
-  const { status } = useInstantSearch();
+  const { status, indexUiState } = useInstantSearch();
   const count = hitsCountText(results?.nbHits);
 
   if (items.length === 0) {
-    // A slow first answer shows a spinner rather than "no match" for a text not searched yet.
-    if (status === 'stalled') {
+    // "No match" only once the answer for the current text has come: before it (a first letter,
+    // a screen just opened) the hits shown are the previous text's, or a spinner when there are none.
+    // A failed search has nothing better to show.
+    if (!answersText(results, indexUiState.query) && status !== 'error') {
       return <ActivityIndicator style={styles.empty} color={colorsG.blue_2} accessibilityLabel="Recherche" />;
     }
     return (
