@@ -1,0 +1,57 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+
+const APP_NAME = 'Quib';
+
+/** The French name of each screen, for the browser tab. */
+const SCREEN_TITLES: Record<string, string> = {
+  Login: 'Bienvenue',
+  Signup: 'Inscription',
+  MailConfirmation: 'Confirmation du compte',
+  MailConnection: 'Connexion',
+  ProfilePicture: 'Photo de profil',
+  ForgottenPassword: 'Mot de passe oublié',
+  TutoFirstScreen: 'Tutoriel',
+  TutoSecondScreen: 'Tutoriel',
+  Home: 'Accueil',
+  Favorites: 'Favoris',
+  MakeAdButton: 'Nouvelle annonce',
+  Applications: 'Candidatures',
+  ProfileMain: 'Profil',
+  Carousel: 'Vidéos',
+  ProviderDetail: "Détails de l'annonce",
+  SearchFilters: 'Filtres de recherche',
+  LeaveComment: 'Laisser un avis',
+  ApplyJob: 'Postuler',
+  VideoAdAlgolia: 'Résultat de votre recherche',
+  Subcategories: 'Catégorie',
+  ListMode: 'Catégorie',
+  ListModeSubcategory: 'Catégorie',
+  MakeAd: 'Enregistrer une vidéo',
+  PromptingMode: 'Prompteur',
+  EditAd: 'Nouvelle annonce',
+  ValidateAd: "Publication de l'annonce",
+  MyPersonalInfos: 'Informations personnelles',
+  MyAds: 'Mes annonces',
+  Webview: 'Page web',
+  MyAdDetails: "Modifier l'annonce",
+};
+
+type Route = { name: string; params?: object } | undefined;
+
+/** "Connexion – Quib": the focused screen's French name (a category list's own name), then the app's. */
+export function screenDocumentTitle(route: Route): string {
+  if (!route) return APP_NAME;
+  const params = (route.params ?? {}) as { categoryName?: unknown; subCategoryName?: unknown };
+  const named =
+    route.name === 'ListModeSubcategory' && typeof params.subCategoryName === 'string'
+      ? params.subCategoryName
+      : ['Subcategories', 'ListMode'].includes(route.name) && typeof params.categoryName === 'string'
+        ? params.categoryName
+        : undefined;
+  const title = named || SCREEN_TITLES[route.name];
+  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => screenDocumentTitle(route),
+};
