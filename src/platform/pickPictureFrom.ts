@@ -48,6 +48,7 @@ function chooseSource(show: ShowActionSheet, sources: PictureSource[]): Promise<
 export async function pickPictureFrom(
   show: ShowActionSheet,
   sources: PictureSource[],
+  onError?: (error: unknown) => void,
 ): Promise<string | null> {
   try {
     if (!(await accessGranted(sources))) return null;
@@ -62,6 +63,7 @@ export async function pickPictureFrom(
   } catch (e) {
     // A device without a camera, or a picker that failed to open: nothing was picked.
     debugLog('PICK PICTURE ERR: ', e);
+    onError?.(e);
     return null;
   }
 }

@@ -15,6 +15,9 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+const mockShowAlert = jest.fn();
+jest.mock('./alert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
+
 const picker = jest.mocked(ImagePicker);
 const picked = {
   canceled: false,
@@ -96,15 +99,21 @@ describe('pickPicture (phone)', () => {
 });
 
 describe('pickPicture (web)', () => {
-  it('offers the library only and never opens a camera', async () => {
-    grant(false, true);
+  it('offers the camera as the phones do, and opens the one chosen', async () => {
+    grant(true, true);
     const sheet = sheetChoosing(0);
     await expect(pickPictureWeb(sheet)).resolves.toBe('file:///tmp/crop.jpeg');
     expect(sheet.mock.calls[0][0]).toMatchObject({
-      options: ['Choisir une photo dans ma librairie', 'Annuler'],
-      cancelButtonIndex: 1,
+      options: ['Prendre une photo', 'Choisir une photo dans ma librairie', 'Annuler'],
+      cancelButtonIndex: 2,
     });
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalled();
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'front' }));
+  });
+
+  it('says why when the camera cannot be opened', async () => {
+    grant(true, true);
+    picker.launchCameraAsync.mockRejectedValue(new Error('Aucune caméra trouvée'));
+    await expect(pickPictureWeb(sheetChoosing(0))).resolves.toBeNull();
+    expect(mockShowAlert).toHaveBeenCalledWith('Oops une erreur est survenue', 'Aucune caméra trouvée');
   });
 });
