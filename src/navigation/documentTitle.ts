@@ -38,9 +38,22 @@ const SCREEN_TITLES: Record<string, string> = {
 
 type Route = { name: string; params?: object } | undefined;
 
+/**
+ * The route a title is for: a stack whose screens are not drawn yet (fetched later on the web)
+ * stands for the screen it was asked to open.
+ */
+function shownRoute(route: { name: string; params?: object }): { name: string; params?: object } {
+  const params = route.params as { screen?: unknown; params?: object } | undefined;
+  if (typeof params?.screen === 'string') {
+    return shownRoute({ name: params.screen, params: params.params });
+  }
+  return route;
+}
+
 /** "Connexion – Quib": the focused screen's French name (a category list's own name), then the app's. */
-export function screenDocumentTitle(route: Route): string {
-  if (!route) return APP_NAME;
+export function screenDocumentTitle(asked: Route): string {
+  if (!asked) return APP_NAME;
+  const route = shownRoute(asked);
   const params = (route.params ?? {}) as { categoryName?: unknown; subCategoryName?: unknown };
   const named =
     route.name === 'ListModeSubcategory' && typeof params.subCategoryName === 'string'
