@@ -119,13 +119,17 @@ export const devserver = {
  * selected, the text typed key by key. Fails when the click leaves the field unfocused or the
  * field ends up holding anything but the text.
  */
-export async function typeInto(field: Locator, text: string): Promise<void> {
+export async function typeInto(
+  field: Locator,
+  text: string,
+  options: { delay?: number } = {},
+): Promise<void> {
   await field.click();
   const focused = () => field.evaluate((el) => el === document.activeElement);
   assert.ok(await focused(), 'the click left the field unfocused');
   await field.page().keyboard.press('ControlOrMeta+A');
   if (text === '') await field.page().keyboard.press('Backspace');
-  else await field.page().keyboard.type(text);
+  else await field.page().keyboard.type(text, { delay: options.delay });
   assert.ok(await focused(), 'the field lost its focus while typing');
   assert.equal(await field.inputValue(), text, 'the field does not hold what was typed');
 }

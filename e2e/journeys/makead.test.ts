@@ -45,7 +45,8 @@ async function fillDetails(page: Page, title: string) {
   await page.getByText('Piano', { exact: true }).filter({ visible: true }).first().waitFor();
 
   await button(page, 'Utiliser ma position actuelle').click();
-  await page.getByText(/^Repère : 48\.8566/).waitFor(LONG);
+  // The map places its marker once the position is read.
+  await page.getByRole('img', { name: 'Repère' }).filter({ visible: true }).waitFor(LONG);
   await button(page, 'Valider la Quib Annonce').click();
 }
 

@@ -80,13 +80,13 @@ describe('search', () => {
     await devserver.clearLog();
     const box = page.getByPlaceholder(PLACEHOLDER);
 
-    await box.pressSequentially('piano', { delay: 120 });
+    await typeInto(box, 'piano', { delay: 120 });
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     assert.equal(await page.getByText('Babby-sitting', { exact: true }).count(), 0, 'the grid is hidden');
 
     // Back to texts already answered, then to an empty box.
-    await box.press('Backspace');
-    await box.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     await typeInto(box, '');
     await page.getByText('Babby-sitting', { exact: true }).first().waitFor(LONG);

@@ -73,11 +73,21 @@ function BrowserMapView({ initialRegion, region, marker, style }: MapViewProps) 
         attributionControl={false}
       >
         {tiles ? (
-          <TileLayer url={tiles} attribution={tiles.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined} />
+          <TileLayer
+            url={tiles}
+            attribution={tiles.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+          />
         ) : null}
         <ZoomControl position="topright" zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
         <AttributionControl position="bottomright" prefix={false} />
-        {marker ? <Marker position={[marker.latitude, marker.longitude]} icon={PIN} keyboard={false} /> : null}
+        {marker ? (
+          <Marker
+            position={[marker.latitude, marker.longitude]}
+            icon={PIN}
+            keyboard={false}
+            interactive={false}
+          />
+        ) : null}
         <FollowRegion region={region} />
         <FollowSize />
       </MapContainer>

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad, Position } from '@/api/records';
@@ -168,12 +168,20 @@ function CarouselPageView({
     () => Animated.multiply(along(scrollX, tracks.opacity, index, width), turning(scrollX, index, width)),
     [scrollX, tracks, index, width],
   );
-  // A neighbour at rest still shows a skewed slice over the current page; it must not catch the
-  // presses meant for the buttons under it.
+  // A neighbour at rest still lies, turned, over a slice of the current page; it must not catch the
+  // presses meant for the buttons under it. In a browser the buttons' own pointer-events would
+  // win over the page's, so the page is made inert there.
   const current = index === currentIndex;
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = pageRef.current as unknown as HTMLElement | null;
+    if (node) node.inert = !current;
+  }, [current]);
 
   return (
     <Animated.View
+      ref={pageRef}
       style={[styles.page, { width, height, opacity, transform }]}
       pointerEvents={current ? 'auto' : 'none'}
       aria-hidden={current ? undefined : true}
