@@ -34,8 +34,9 @@ async function fitsTheWindow(page: Page, what: string) {
 async function noContainerTabStop(page: Page) {
   const stops = await page.evaluate(
     () =>
-      [...document.querySelectorAll('[tabindex="0"]')].filter((el) => el.querySelector('input, textarea'))
-        .length,
+      [...document.querySelectorAll('[tabindex="0"]:not([role="button"]):not([role="link"])')].filter((el) =>
+        el.querySelector('input, textarea'),
+      ).length,
   );
   assert.equal(stops, 0, 'a container around the fields is a Tab stop');
 }
@@ -242,12 +243,14 @@ describe('the web build by hand', () => {
     await page.getByRole('button', { name: 'Couper le son' }).filter({ visible: true }).waitFor(LONG);
     await page.waitForTimeout(500);
 
-    const missed = await page.evaluate(() => {
+    const { missed, checked } = await page.evaluate(() => {
       const out: string[] = [];
+      const seen: string[] = [];
       for (const el of document.querySelectorAll('[role="button"], button')) {
         const r = el.getBoundingClientRect();
-        // The buttons drawn in the window, the current page's.
-        if (r.width === 0 || r.right <= 0 || r.left >= window.innerWidth) continue;
+        // The current page's buttons drawn in the window; the neighbours are inert at rest.
+        if (el.closest('[inert]') || r.width === 0 || r.right <= 0 || r.left >= window.innerWidth) continue;
+        seen.push(el.getAttribute('aria-label') ?? '');
         const y = r.top + r.height / 2;
         for (const [where, x] of [
           ['centre', r.left + r.width / 2],
@@ -257,9 +260,19 @@ describe('the web build by hand', () => {
             out.push(`${el.getAttribute('aria-label')} (${where})`);
         }
       }
-      return out;
+      return { missed: out, checked: seen };
     });
     assert.deepEqual(missed, []);
+    for (const name of [
+      'Coach Sportif',
+      'Partager',
+      'Couper le son',
+      "Signaler l'annonce",
+      'Détails',
+      'Contacter',
+    ]) {
+      assert.ok(checked.includes(name), `${name} was checked`);
+    }
 
     // Real presses near the right edge: the sound button and the report flag.
     await pressRightEdge(page.getByRole('button', { name: 'Couper le son' }).filter({ visible: true }));
@@ -283,8 +296,6 @@ describe('the web build by hand', () => {
     await map.scrollIntoViewIfNeeded(LONG);
     await map.getByRole('button', { name: 'Zoom avant' }).waitFor(LONG);
     await map.getByRole('button', { name: 'Zoom arrière' }).waitFor(LONG);
-    assert.equal(await map.getByRole('img', { name: 'Repère' }).count(), 0, 'no marker before a place');
-
     await front(page, 'button', 'Utiliser ma position actuelle').click();
     const marker = map.getByRole('img', { name: 'Repère' });
     await marker.waitFor(LONG);

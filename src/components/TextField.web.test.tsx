@@ -2,8 +2,7 @@
  * @jest-environment jsdom
  */
 // The field as the browser build draws it: react-native-web in a DOM, a key pressed in the page.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 jest.mock('react-native', () => {
   const web = jest.requireActual('react-native-web');
@@ -16,6 +15,10 @@ jest.mock('expo-linear-gradient', () => {
 
 // eslint-disable-next-line import/first
 import { TextField } from './TextField';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The project carries no DOM renderer types: only these two calls are used.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -31,7 +31,7 @@ export function SearchPanel({
 }: SearchPanelProps) {
   const { isJobSeeking } = useFilters();
   return (
-    <SearchArea skipEmpty>
+    <SearchArea skipEmpty initialQuery={initialText}>
       {/* Always mounted so the first letter sends one filtered search, not a bare one then a filtered one. */}
       <Configure filters={basicFilters(isJobSeeking, filterCategoryId)} />
       <View style={styles.box}>
