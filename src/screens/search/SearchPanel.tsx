@@ -45,7 +45,7 @@ export function SearchPanel({
       </View>
       {/* Kept mounted while hidden: mounting the list would send the current search once more. */}
       <View style={isFocus ? styles.hits : styles.hidden}>
-        <HitsList categoryName={categoryName} />
+        <HitsList categoryName={categoryName} typedText />
       </View>
     </SearchArea>
   );
