@@ -285,6 +285,16 @@ describe('the web build by hand', () => {
       .waitFor(LONG);
     await page.getByText('NON', { exact: true }).click();
     await page.getByRole('button', { name: 'Activer le son' }).filter({ visible: true }).waitFor(LONG);
+
+    // This browser has no Web Share API: the share button copies the text and says so.
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Partager' }).filter({ visible: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Lien copié').waitFor(LONG);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Jette un coup d'oeil à .* : http:\/\/127\.0\.0\.1:\d+\/share\/[^/?#\s]+$/);
+    await dialog.getByRole('button', { name: 'OK' }).click();
   });
 
   it('the place search shows a map with its controls, and the marker once placed, with no tiles', async () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorsG, fontG, normalize } from '@/components/metrics';
-
 import type { MapRegion, MapViewComponent, MapViewProps } from '@/platform/MapView.types';
 
 const coordinate = (value: number) => value.toFixed(5);
