@@ -26,6 +26,9 @@ export const extra = {
   supportEmail: env('APP_SUPPORT_EMAIL', 'support@quib.test'),
   contactEmail: env('APP_CONTACT_EMAIL', 'contact@quib.test'),
   tutorialVideoUrl: env('APP_TUTORIAL_VIDEO_URL', `${DEV_ORIGIN}/media/tutorial/index.m3u8`),
+  // Browser build only: the phones draw their platform's map and geocode on the device.
+  mapTilesUrl: env('APP_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  geocoderUrl: env('APP_GEOCODER_URL', `${DEV_ORIGIN}/geo/`),
 };
 
 // What the phone asks the user for, one text per kind of access, shown in the iOS prompts.

@@ -43,5 +43,8 @@ export function appEnv(origin: string, keys: ServiceKeys, label: string): NodeJS
     APP_SUPPORT_EMAIL: `support-${label}@quib.test`,
     APP_CONTACT_EMAIL: `contact-${label}@quib.test`,
     APP_TUTORIAL_VIDEO_URL: `${origin}/media/tutorial/index.m3u8`,
+    // No tile service in the tests: the map must still show its marker and controls.
+    APP_MAP_TILES_URL: `${origin}/__no-tiles/{z}/{x}/{y}.png`,
+    APP_GEOCODER_URL: `${origin}/geo/`,
   };
 }

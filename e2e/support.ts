@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 
@@ -113,3 +113,23 @@ export const devserver = {
     return body.token;
   },
 };
+
+/**
+ * Types into a field as a person does: a click where the field is drawn, everything it holds
+ * selected, the text typed key by key. Fails when the click leaves the field unfocused or the
+ * field ends up holding anything but the text.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  options: { delay?: number } = {},
+): Promise<void> {
+  await field.click();
+  const focused = () => field.evaluate((el) => el === document.activeElement);
+  assert.ok(await focused(), 'the click left the field unfocused');
+  await field.page().keyboard.press('ControlOrMeta+A');
+  if (text === '') await field.page().keyboard.press('Backspace');
+  else await field.page().keyboard.type(text, { delay: options.delay });
+  assert.ok(await focused(), 'the field lost its focus while typing');
+  assert.equal(await field.inputValue(), text, 'the field does not hold what was typed');
+}

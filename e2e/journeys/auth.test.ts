@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -24,7 +24,7 @@ async function homeTab(page: Page) {
 
 /** Fills a field found by its placeholder, which is also its label. */
 async function fill(page: Page, label: string, value: string) {
-  await page.getByLabel(label, { exact: true }).last().fill(value);
+  await typeInto(page.getByLabel(label, { exact: true }).last(), value);
 }
 
 async function pressButton(page: Page, name: string) {

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const COACH_JOB_AD = SEED_AD_IDS[22]; // "Coach sportif pour salle de sport", the recruiter's
 const COACH_QUIB_AD = SEED_AD_IDS[6]; // "Coach sportif à domicile", Léa's
@@ -104,7 +104,7 @@ describe('engagement', () => {
     await page.getByRole('button', { name: 'Laisser un avis' }).click();
     await page.getByText('Laissez un avis').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: '4 étoiles' }).click();
-    await page.getByLabel('Laissez votre avis ici').fill('Séance très motivante, je reviendrai.');
+    await typeInto(page.getByLabel('Laissez votre avis ici'), 'Séance très motivante, je reviendrai.');
     await page.getByRole('button', { name: "Valider l'avis" }).click();
     await page
       .getByRole('img', { name: 'Votre avis a bien été publié.' })

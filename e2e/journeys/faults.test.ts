@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, CATEGORY, SEED_AD_IDS, USERS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 // The query cache tries a failed read three more times (about 7 s) before it shows the failure.
@@ -169,8 +169,8 @@ describe('under server faults', () => {
     const { page } = session;
     await page.getByText('via e-mail').click(LONG);
     await page.getByText('Connectez-vous', { exact: true }).waitFor(LONG);
-    await page.getByLabel('Adresse e-mail', { exact: true }).last().fill(ACCOUNTS.candidate.email);
-    await page.getByLabel('Mot de passe', { exact: true }).last().fill(ACCOUNTS.candidate.password);
+    await typeInto(page.getByLabel('Adresse e-mail', { exact: true }).last(), ACCOUNTS.candidate.email);
+    await typeInto(page.getByLabel('Mot de passe', { exact: true }).last(), ACCOUNTS.candidate.password);
 
     await fault('POST', '/auth/prod/login', 'status', 1);
     await button(page, 'Se connecter').click();

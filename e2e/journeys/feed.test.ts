@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const COUNTER = '/ad/prod/counter/';
 
@@ -168,7 +168,7 @@ describe('video feed, a long forward pass', () => {
     const { page } = session;
     await page.getByText(/Découvrir l.app en tant qu.invité/).click({ timeout: 30_000 });
     // Search results span the categories: the seed's ten Quib ads make a feed long enough.
-    await page.getByPlaceholder("Je choisis quelqu'un en vidéo").pressSequentially('e');
+    await typeInto(page.getByPlaceholder("Je choisis quelqu'un en vidéo"), 'e');
     const cards = page.getByRole('button', { name: /^Voir la vidéo de/ }).filter({ visible: true });
     await cards.first().waitFor({ timeout: 20_000 });
 

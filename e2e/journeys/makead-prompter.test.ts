@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -29,8 +29,8 @@ describe('recording with the teleprompter', () => {
     await page.getByRole('button', { name: 'Prompteur', exact: true }).click(LONG);
 
     await page.getByText('TU ES UN CANDIDAT ?').waitFor(LONG);
-    await page.getByLabel('PRÉSENTE-TOI EN DEUX PHRASES').fill(PRESENTATION);
-    await page.getByLabel('POURQUOI FAIS-TU CE MÉTIER ?').fill(JOB);
+    await typeInto(page.getByLabel('PRÉSENTE-TOI EN DEUX PHRASES'), PRESENTATION);
+    await typeInto(page.getByLabel('POURQUOI FAIS-TU CE MÉTIER ?'), JOB);
     await page.getByRole('button', { name: 'Activer le mode prompteur' }).click();
 
     await page.getByRole('button', { name: 'Prompteur activé' }).waitFor(LONG);

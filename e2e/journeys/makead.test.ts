@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -32,8 +32,8 @@ async function recordTake(page: Page) {
 
 /** Fills the details form as a user does and sends it. */
 async function fillDetails(page: Page, title: string) {
-  await page.getByLabel('Titre', { exact: true }).fill(title);
-  await page.getByLabel('Prix en euros').fill('30');
+  await typeInto(page.getByLabel('Titre', { exact: true }), title);
+  await typeInto(page.getByLabel('Prix en euros'), '30');
   await button(page, 'Candidature').click();
 
   await button(page, 'Choisir une catégorie').click();
@@ -45,7 +45,8 @@ async function fillDetails(page: Page, title: string) {
   await page.getByText('Piano', { exact: true }).filter({ visible: true }).first().waitFor();
 
   await button(page, 'Utiliser ma position actuelle').click();
-  await page.getByText(/^Repère : 48\.8566/).waitFor(LONG);
+  // The map places its marker once the position is read.
+  await page.getByRole('img', { name: 'Repère' }).filter({ visible: true }).waitFor(LONG);
   await button(page, 'Valider la Quib Annonce').click();
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -93,7 +93,7 @@ describe('my ads', () => {
     const titleField = page.getByPlaceholder('Titre', { exact: true });
     await titleField.waitFor(LONG);
     assert.equal(await titleField.inputValue(), title);
-    await titleField.fill(newTitle);
+    await typeInto(titleField, newTitle);
     await page.getByRole('button', { name: 'Modifier la Quib Annonce' }).click();
     await page.getByRole('img', { name: 'Modification réussie' }).first().waitFor(LONG);
     await page.getByRole('button', { name: 'OK', exact: true }).click();

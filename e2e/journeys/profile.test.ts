@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -73,11 +73,20 @@ describe('profile', () => {
     const { page } = session;
     await openPersonalInfos(page);
 
-    await page.getByLabel('Description').fill('Pianiste, disponible le soir et le week-end.');
+    await typeInto(page.getByLabel('Description'), 'Pianiste, disponible le soir et le week-end.');
     await page.getByRole('button', { name: 'Date de naissance' }).click();
     const picker = page.getByLabel('Choisir la date de naissance');
-    await picker.fill('2000-05-14');
-    await picker.press('Enter');
+    // The browser's date field: a click on its first part, then the date typed. Headless Chromium
+    // orders the parts by its own language, not the page's: the French order, else the American.
+    const frame = await picker.boundingBox();
+    assert.ok(frame, 'the date field is drawn');
+    for (const typed of ['14052000', '05142000']) {
+      await picker.click({ position: { x: 12, y: frame.height / 2 } });
+      await page.keyboard.type(typed);
+      if ((await picker.inputValue()) === '2000-05-14') break;
+    }
+    assert.equal(await picker.inputValue(), '2000-05-14');
+    await page.keyboard.press('Enter');
     await page.getByLabel('Choisir la date de naissance').waitFor({ state: 'detached' });
     assert.equal(await page.getByPlaceholder('Date de naissance').inputValue(), '14 mai 2000');
 

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, type AppSession, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
@@ -80,15 +80,15 @@ describe('search', () => {
     await devserver.clearLog();
     const box = page.getByPlaceholder(PLACEHOLDER);
 
-    await box.pressSequentially('piano', { delay: 120 });
+    await typeInto(box, 'piano', { delay: 120 });
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     assert.equal(await page.getByText('Babby-sitting', { exact: true }).count(), 0, 'the grid is hidden');
 
     // Back to texts already answered, then to an empty box.
-    await box.press('Backspace');
-    await box.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
-    await box.fill('');
+    await typeInto(box, '');
     await page.getByText('Babby-sitting', { exact: true }).first().waitFor(LONG);
     await page.waitForTimeout(500);
 

@@ -25,6 +25,8 @@ jest.mock('@/app/config', () => ({
     supportEmail: '',
     contactEmail: '',
     tutorialVideoUrl: '',
+    mapTilesUrl: '',
+    geocoderUrl: '',
   },
 }));
 // The web variant reads data: URIs with fetch, which Node has; the phone variant needs the native side.

@@ -3,13 +3,14 @@ import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
 import { colorsG } from '@/components/metrics';
+import { fillPicture } from '@/components/pictures';
 
 const splash = require('../../assets/splash.png');
 
 /** The full-screen splash picture with a large spinner, shared by both start-up screens. */
 export function SplashBackground() {
   return (
-    <ImageBackground source={splash} resizeMode="cover" style={styles.fill}>
+    <ImageBackground imageStyle={fillPicture} source={splash} resizeMode="cover" style={styles.fill}>
       <ActivityIndicator size="large" color={colorsG.blue_2} accessibilityLabel="Chargement" />
     </ImageBackground>
   );

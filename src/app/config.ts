@@ -19,6 +19,10 @@ export interface Configuration {
   supportEmail: string;
   contactEmail: string;
   tutorialVideoUrl: string;
+  /** Web map tiles, with {z}, {x} and {y} in it. */
+  mapTilesUrl: string;
+  /** Web geocoder, ending with "/": "forward" and "reverse" are appended; empty finds nothing. */
+  geocoderUrl: string;
 }
 
 const KEYS: (keyof Configuration)[] = [
@@ -38,6 +42,8 @@ const KEYS: (keyof Configuration)[] = [
   'supportEmail',
   'contactEmail',
   'tutorialVideoUrl',
+  'mapTilesUrl',
+  'geocoderUrl',
 ];
 
 export function readConfiguration(extra: Record<string, unknown> | undefined | null): Configuration {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -19,7 +20,10 @@ interface ScreenContainerProps {
 
 export function ScreenContainer({ children, type = 'view', style }: ScreenContainerProps) {
   const content = <View style={[styles.container, style]}>{children}</View>;
-  if (type === 'view') return content;
+  // A browser blurs the focused field by itself on a click elsewhere. The touchable would
+  // instead fire for the click that lands in a field, blur it at once, and make the whole
+  // screen a Tab stop.
+  if (type === 'view' || Platform.OS === 'web') return content;
   return (
     // Not an accessibility element: it only catches taps that no child handles.
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>

@@ -1,5 +1,6 @@
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -90,6 +91,8 @@ export function TextField({
         placeholderTextColor="rgb(155, 174, 201)"
         // The return key reads "done", so it ends the input instead of adding a line.
         submitBehavior="blurAndSubmit"
+        // react-native-web reads only the older prop: without it Enter adds a line in a large field.
+        {...webSubmit}
         {...inputProps}
         multiline={large}
         numberOfLines={large ? 5 : 1}
@@ -119,6 +122,8 @@ export function TextField({
     </InputFrame>
   );
 }
+
+const webSubmit = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
 
 const inputBase = {
   margin: normalize(2),

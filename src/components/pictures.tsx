@@ -37,3 +37,9 @@ export function Picture({ picture, style, resizeMode = 'contain' }: PictureProps
     />
   );
 }
+
+/**
+ * The picture style of an `ImageBackground`: on the web the picture otherwise keeps its own pixel
+ * size (a 1125-wide page in a 390-wide window) instead of filling the background's box.
+ */
+export const fillPicture = { width: '100%', height: '100%' } as const;

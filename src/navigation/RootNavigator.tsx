@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
+import { documentTitle } from '@/navigation/documentTitle';
 import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
 import { HomeTabs } from '@/navigation/HomeTabs';
 import { MakeAdStack } from '@/navigation/MakeAdStack';
@@ -43,7 +44,7 @@ export function RootNavigator() {
   // The initial route must be one of the mounted set (the navigator throws otherwise), so with the
   // main set it is its first route.
   return (
-    <NavigationContainer ref={rootNavigation} linking={webLinking}>
+    <NavigationContainer ref={rootNavigation} linking={webLinking} documentTitle={documentTitle}>
       <ErrorBoundary name="RootNavigator">
         <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
           {main ? (

@@ -1,30 +1,96 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import 'leaflet/dist/leaflet.css';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { divIcon, type LatLngBoundsExpression } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/app/config';
+import { colorsG } from '@/components/metrics';
 
 import type { MapRegion, MapViewComponent, MapViewProps } from './MapView.types';
 
-const coordinate = (value: number) => value.toFixed(5);
+function boundsOf(region: MapRegion): LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
 
-/** The browser build has no map library: a box that says which region and marker it shows. */
+// Drawn by the page itself: Leaflet's own marker is a picture its stylesheet finds by a path the
+// bundler moves, and a drawn pin shows even when nothing but the page loads.
+const PIN = divIcon({
+  className: 'quib-map-pin',
+  html:
+    `<svg role="img" aria-label="Repère" width="30" height="40" viewBox="0 0 30 40">` +
+    `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 39 15 39s14-13.7 14-24.1C29 7.2 22.7 1 15 1z" ` +
+    `fill="${colorsG.blue_2}" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5" fill="#fff"/></svg>`,
+  iconSize: [30, 40],
+  iconAnchor: [15, 39],
+});
+
+/** Moves the map each time a new region is asked for; the first one is where it opened. */
+function FollowRegion({ region }: { region: MapRegion | null | undefined }) {
+  const map = useMap();
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (region) map.flyToBounds(boundsOf(region), { duration: 0.6 });
+  }, [map, region]);
+  return null;
+}
+
+/** Leaflet measures its box once; a box that changes size later (a form laid out) is measured again. */
+function FollowSize() {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+const OSM_ATTRIBUTION =
+  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noreferrer">les contributeurs d’OpenStreetMap</a>';
+
+/** A Leaflet map over the configured tiles; without tiles it still shows its marker and controls. */
 function BrowserMapView({ initialRegion, region, marker, style }: MapViewProps) {
-  // The region last asked for, as a map would keep it; the initial one until a move is asked.
-  const [shown, setShown] = useState<MapRegion>(initialRegion);
-  const [asked, setAsked] = useState<MapRegion | null | undefined>(region);
-  if (region !== asked) {
-    setAsked(region);
-    if (region) setShown(region);
-  }
-
+  const tiles = config.mapTilesUrl;
   return (
-    <View style={[styles.box, style]} accessibilityLabel="Carte" role="img">
-      <Text style={styles.line}>
-        {`Région : ${coordinate(shown.latitude)}, ${coordinate(shown.longitude)} (± ${shown.latitudeDelta}°)`}
-      </Text>
-      <Text style={styles.line}>
-        {marker ? `Repère : ${coordinate(marker.latitude)}, ${coordinate(marker.longitude)}` : 'Aucun repère'}
-      </Text>
+    <View style={[styles.box, style]} accessibilityLabel="Carte" role="group">
+      <MapContainer
+        bounds={boundsOf(region ?? initialRegion)}
+        style={fill}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        {tiles ? (
+          <TileLayer
+            url={tiles}
+            attribution={tiles.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+          />
+        ) : null}
+        <ZoomControl position="topright" zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
+        <AttributionControl position="bottomright" prefix={false} />
+        {marker ? (
+          <Marker
+            position={[marker.latitude, marker.longitude]}
+            icon={PIN}
+            keyboard={false}
+            interactive={false}
+          />
+        ) : null}
+        <FollowRegion region={region} />
+        <FollowSize />
+      </MapContainer>
     </View>
   );
 }
@@ -32,18 +98,8 @@ function BrowserMapView({ initialRegion, region, marker, style }: MapViewProps) 
 export const MapView = BrowserMapView satisfies MapViewComponent;
 export { regionAround, type MapRegion } from './MapView.types';
 
+const fill = { width: '100%', height: '100%', backgroundColor: '#e8eef7' } as const;
+
 const styles = StyleSheet.create({
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e8eef7',
-    padding: normalize(10),
-    gap: normalize(6),
-  },
-  line: {
-    fontFamily: fontG.AvenirHeavyCustom,
-    fontSize: normalize(12),
-    color: colorsG.blue_3,
-    textAlign: 'center',
-  },
+  box: { overflow: 'hidden' },
 });

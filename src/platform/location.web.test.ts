@@ -1,7 +1,15 @@
 import { geocode, getCurrentPosition, requestForegroundPermission, reverseGeocode } from './location.web';
 
 jest.mock('@/lib/debugLog');
-jest.mock('@/app/config', () => ({ config: { apiCategory: 'http://services.test:4000/category/' } }));
+const mockConfig = {
+  apiCategory: 'http://services.test:4000/category/',
+  geocoderUrl: 'http://geo.test:5000/v1/geo/',
+};
+jest.mock('@/app/config', () => ({
+  get config() {
+    return mockConfig;
+  },
+}));
 
 type Read = (ok: PositionCallback, fail: PositionErrorCallback) => void;
 
@@ -59,14 +67,14 @@ describe('web geocoding', () => {
     return fetchMock;
   }
 
-  it('asks the geocoder beside the services with the address encoded', async () => {
+  it('asks the configured geocoder with the address encoded', async () => {
     const fetchMock = answer([
       { latitude: 45.76, longitude: 4.83 },
       { latitude: 'x', longitude: 1 },
     ]);
     await expect(geocode('1 rue A&B, Lyon')).resolves.toEqual([{ latitude: 45.76, longitude: 4.83 }]);
     const url = new URL(fetchMock.mock.calls[0][0]);
-    expect(url.origin + url.pathname).toBe('http://services.test:4000/geo/forward');
+    expect(url.origin + url.pathname).toBe('http://geo.test:5000/v1/geo/forward');
     expect(url.searchParams.get('address')).toBe('1 rue A&B, Lyon');
   });
 
@@ -88,10 +96,22 @@ describe('web geocoding', () => {
     const [address] = await reverseGeocode({ latitude: 48.8566, longitude: 2.3522 });
     expect(address).toMatchObject({ city: 'Paris', postalCode: '75001', street: null, region: null });
     const url = new URL(fetchMock.mock.calls[0][0]);
-    expect(url.pathname).toBe('/geo/reverse');
+    expect(url.pathname).toBe('/v1/geo/reverse');
     expect([url.searchParams.get('latitude'), url.searchParams.get('longitude')]).toEqual([
       '48.8566',
       '2.3522',
     ]);
+  });
+
+  it('finds nothing, and asks nobody, with no geocoder configured', async () => {
+    const fetchMock = answer([{ latitude: 45.76, longitude: 4.83 }]);
+    mockConfig.geocoderUrl = '';
+    try {
+      await expect(geocode('Lyon')).resolves.toEqual([]);
+      await expect(reverseGeocode({ latitude: 1, longitude: 2 })).resolves.toEqual([]);
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      mockConfig.geocoderUrl = 'http://geo.test:5000/v1/geo/';
+    }
   });
 });

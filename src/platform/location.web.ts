@@ -20,10 +20,11 @@ function readPosition(): Promise<GeolocationPosition> {
 
 const PERMISSION_DENIED = 1;
 
-// The browser's geocoder stand-in lives beside the services; elsewhere it answers nothing.
+// The browser has no geocoder of its own: the configured one answers, or nothing is found.
 function geocoderUrl(path: string, query: Record<string, string>): string | null {
+  if (!config.geocoderUrl) return null;
   try {
-    const url = new URL(path, new URL(config.apiCategory).origin);
+    const url = new URL(path, config.geocoderUrl);
     for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
     return url.toString();
   } catch {
@@ -66,7 +67,7 @@ const webLocation = {
   },
   async geocode(address) {
     try {
-      return toPositions(await getJson(geocoderUrl('/geo/forward', { address })));
+      return toPositions(await getJson(geocoderUrl('forward', { address })));
     } catch (e) {
       debugLog('Geocode failed ', e);
       return [];
@@ -76,7 +77,7 @@ const webLocation = {
     try {
       return toAddresses(
         await getJson(
-          geocoderUrl('/geo/reverse', {
+          geocoderUrl('reverse', {
             latitude: String(position.latitude),
             longitude: String(position.longitude),
           }),

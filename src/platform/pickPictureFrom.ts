@@ -55,6 +55,7 @@ export async function pickPictureFrom(
   show: ShowActionSheet,
   sources: PictureSource[],
   shrink: ShrinkPictureModule['shrinkPicture'],
+  onError?: (error: unknown) => void,
 ): Promise<string | null> {
   try {
     if (!(await accessGranted(sources))) return null;
@@ -70,6 +71,7 @@ export async function pickPictureFrom(
   } catch (e) {
     // A device without a camera, or a picker that failed to open: nothing was picked.
     debugLog('PICK PICTURE ERR: ', e);
+    onError?.(e);
     return null;
   }
 }

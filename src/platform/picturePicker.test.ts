@@ -21,6 +21,9 @@ jest.mock('expo-image-manipulator', () =>
   jest.requireActual('@/test/fakeImageManipulator').fakeImageManipulatorModule(),
 );
 
+const mockShowAlert = jest.fn();
+jest.mock('./alert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
+
 const picker = jest.mocked(ImagePicker);
 const manipulations = (Manipulator as unknown as FakeImageManipulator).manipulations;
 const picked = {
@@ -115,17 +118,23 @@ describe('pickPicture (phone)', () => {
 });
 
 describe('pickPicture (web)', () => {
-  it('offers the library only and never opens a camera', async () => {
-    grant(false, true);
+  it('offers the camera as the phones do, and opens the one chosen', async () => {
+    grant(true, true);
     const sheet = sheetChoosing(0);
     // The browser's file goes as it is.
     await expect(pickPictureWeb(sheet)).resolves.toBe('file:///tmp/crop.jpeg');
     expect(manipulations).toEqual([]);
     expect(sheet.mock.calls[0][0]).toMatchObject({
-      options: ['Choisir une photo dans ma librairie', 'Annuler'],
-      cancelButtonIndex: 1,
+      options: ['Prendre une photo', 'Choisir une photo dans ma librairie', 'Annuler'],
+      cancelButtonIndex: 2,
     });
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalled();
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'front' }));
+  });
+
+  it('says why when the camera cannot be opened', async () => {
+    grant(true, true);
+    picker.launchCameraAsync.mockRejectedValue(new Error('Aucune caméra trouvée'));
+    await expect(pickPictureWeb(sheetChoosing(0))).resolves.toBeNull();
+    expect(mockShowAlert).toHaveBeenCalledWith('Oops une erreur est survenue', 'Aucune caméra trouvée');
   });
 });

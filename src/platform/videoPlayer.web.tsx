@@ -217,10 +217,14 @@ function FeedVideoView({ feedPlayer, contentFit, style }: FeedVideoViewProps) {
       contentFit={contentFit}
       allowsPictureInPicture={false}
       playsInline
-      style={style}
+      // A video element keeps its own pixel size unless told otherwise, even when placed with
+      // absolute offsets; the caller's style may still set a size of its own.
+      style={[fillBox, style]}
     />
   );
 }
+
+const fillBox = { width: '100%', height: '100%' } as const;
 
 const webVideoPlayer = {
   createFeedPlayer: () => new WebFeedPlayer(),

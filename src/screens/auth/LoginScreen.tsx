@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { logoPictures, Picture } from '@/components/pictures';
+import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
 import { useAuth } from '@/stores/auth';
@@ -30,7 +30,12 @@ export function LoginScreen({ navigation }: AuthenticationStackScreenProps<'Logi
   }, [error, setFacebookBusy, clearErrors]);
 
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      imageStyle={fillPicture}
+      source={background}
+      style={styles.background}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.brand}>

@@ -2,6 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import { normalize } from '@/components/metrics';
 import type { LabelledPicture } from '@/components/pictures';
+import { fillPicture } from '@/components/pictures';
 
 interface TutorialPageProps {
   picture: LabelledPicture;
@@ -13,6 +14,7 @@ interface TutorialPageProps {
 export function TutorialPage({ picture, button, onPress }: TutorialPageProps) {
   return (
     <ImageBackground
+      imageStyle={fillPicture}
       source={picture.source}
       style={styles.page}
       resizeMode="stretch"

@@ -16,12 +16,8 @@ import { obj, recordList, type Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { GradientButton } from '@/components/GradientButton';
 import { InputFrame } from '@/components/InputFrame';
-import {
-  colorsG,
-  fontG,
-  normalize,
-  normalizeHeight,
-} from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { fillPicture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
@@ -51,6 +47,7 @@ export function ApplicationsScreen({ navigation }: ScreenProps) {
 
   return (
     <ImageBackground
+      imageStyle={fillPicture}
       source={isJobSeeking ? purpleBackground : blueBackground}
       style={styles.background}
       resizeMode="stretch"

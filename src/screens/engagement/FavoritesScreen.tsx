@@ -4,7 +4,7 @@ import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem 
 import type { Ad } from '@/api/records';
 import { AlertModal } from '@/components/AlertModal';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { alertTexts, alertTitles } from '@/components/pictures';
+import { alertTexts, alertTitles, fillPicture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
 import { rotateFrom } from '@/lib/rotate';
@@ -51,6 +51,7 @@ export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favor
 
   return (
     <ImageBackground
+      imageStyle={fillPicture}
       source={isJobSeeking ? purpleBackground : blueBackground}
       style={styles.background}
       resizeMode="stretch"

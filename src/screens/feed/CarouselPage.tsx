@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad, Position } from '@/api/records';
@@ -78,6 +78,20 @@ function along(scrollX: Animated.Value, track: Track, index: number, width: numb
   return scrollX.interpolate({ ...overScroll(track, index, width), extrapolate: 'clamp' });
 }
 
+/**
+ * 1 while the page is on screen or turning in, 0 once it rests a whole page (or more) away: at
+ * rest only the current page is drawn, and a neighbour shows from the first pixel of a swipe.
+ */
+function turning(scrollX: Animated.Value, index: number, width: number) {
+  const rest = (index - 1) * width;
+  const edge = Math.min(1, width / 4);
+  return scrollX.interpolate({
+    inputRange: [rest, rest + edge, rest + 2 * width - edge, rest + 2 * width],
+    outputRange: [0, 1, 1, 0],
+    extrapolate: 'clamp',
+  });
+}
+
 function Stars({ rating }: { rating: number }) {
   if (rating === 0) return <Text style={styles.noReview}>Pas encore de commentaires</Text>;
   return (
@@ -155,12 +169,27 @@ function CarouselPageView({
     [scrollX, tracks, index, width],
   );
   const opacity = useMemo(
-    () => along(scrollX, tracks.opacity, index, width),
+    () => Animated.multiply(along(scrollX, tracks.opacity, index, width), turning(scrollX, index, width)),
     [scrollX, tracks, index, width],
   );
+  // A neighbour at rest still lies, turned, over a slice of the current page; it must not catch the
+  // presses meant for the buttons under it. In a browser the buttons' own pointer-events would
+  // win over the page's, so the page is made inert there.
+  const current = index === currentIndex;
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = pageRef.current as unknown as HTMLElement | null;
+    if (node) node.inert = !current;
+  }, [current]);
 
   return (
-    <Animated.View style={[styles.page, { width, height, opacity, transform }]}>
+    <Animated.View
+      ref={pageRef}
+      style={[styles.page, { width, height, opacity, transform }]}
+      pointerEvents={current ? 'auto' : 'none'}
+      aria-hidden={current ? undefined : true}
+    >
       {thumbnail ? (
         <Image
           source={{ uri: thumbnail }}

@@ -24,7 +24,7 @@ import {
   type Category,
 } from '@/api/records';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { logoPictures, Picture } from '@/components/pictures';
+import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
@@ -177,6 +177,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   return (
     <Animated.View style={[styles.screen, { transform: [{ perspective: 1000 }, { rotateY }] }]}>
       <ImageBackground
+        imageStyle={fillPicture}
         source={isJobSeeking ? jobSeekingBackground : recruitingBackground}
         style={styles.screen}
         resizeMode="cover"

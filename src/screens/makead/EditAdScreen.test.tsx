@@ -18,7 +18,7 @@ jest.mock('@/platform/location', () => ({
   getCurrentPosition: jest.fn(async () => null),
   requestForegroundPermission: jest.fn(async () => true),
 }));
-jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
+jest.mock('@/platform/MapView', () => jest.requireActual('@/test/fakeMapView'));
 jest.mock('./VideoPreview', () => ({ VideoPreview: () => null }));
 
 const musique: Category = { _id: 'c1', categoryName: 'Musique', subcategories: ['Piano', 'Chant'] };

@@ -4,6 +4,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { fillPicture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
@@ -44,6 +45,7 @@ export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAd
 
   return (
     <ImageBackground
+      imageStyle={fillPicture}
       source={isJobSeeking ? purpleWave : blueWave}
       resizeMode="stretch"
       style={styles.background}

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  video: { ...StyleSheet.absoluteFill },
+  // The size too: on the web a video element keeps its own size under absolute offsets.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   play: { width: normalize(40), height: normalize(40) },
 });

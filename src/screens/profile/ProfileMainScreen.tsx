@@ -18,7 +18,14 @@ import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { alertPictures, alertTexts, alertTitles, logoPictures, Picture } from '@/components/pictures';
+import {
+  alertPictures,
+  alertTexts,
+  alertTitles,
+  fillPicture,
+  logoPictures,
+  Picture,
+} from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
@@ -148,7 +155,12 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
   };
 
   return (
-    <ImageBackground source={isJobSeeking ? purpleWave : blueWave} resizeMode="stretch" style={styles.fill}>
+    <ImageBackground
+      imageStyle={fillPicture}
+      source={isJobSeeking ? purpleWave : blueWave}
+      resizeMode="stretch"
+      style={styles.fill}
+    >
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <WhiteBackButton

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colorsG, fontG, normalize } from '@/components/metrics';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
+import { useFilters } from '@/stores/filters';
 
 import { SearchBoxView } from './SearchBoxView';
 import type { SearchPanelProps } from './SearchPanel';
@@ -30,6 +31,21 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
   const { setIsFocus } = props;
+
+  // A mode change empties the box, as the loaded panel does, so the old text is not searched in
+  // the new mode once the code arrives.
+  const { isJobSeeking } = useFilters();
+  const [mode, setMode] = useState(isJobSeeking);
+  if (mode !== isJobSeeking) {
+    setMode(isJobSeeking);
+    setText('');
+  }
+  const shownMode = useRef(isJobSeeking);
+  useEffect(() => {
+    if (shownMode.current === isJobSeeking) return;
+    shownMode.current = isJobSeeking;
+    setIsFocus(false);
+  }, [isJobSeeking, setIsFocus]);
 
   const load = useCallback(() => {
     loadPanel().then(

@@ -9,6 +9,11 @@ import { countText } from '@/lib/plural';
 
 export interface HitsListProps {
   categoryName?: string;
+  /**
+   * Hits of a typed text: nothing is asked for an empty one, so an answer for it is only the
+   * stand-in of a search not sent yet.
+   */
+  typedText?: boolean;
 }
 
 /** "N annonces" / "1 annonce", or nothing before the first answer and when nothing matches. */
@@ -16,15 +21,26 @@ export function hitsCountText(nbHits: number | undefined): string {
   return typeof nbHits === 'number' && nbHits > 0 ? countText(nbHits, 'annonce', 'annonces') : '';
 }
 
-export function HitsList({ categoryName }: HitsListProps) {
+type Results = ReturnType<typeof useInfiniteHits>['results'];
+
+/** Whether `results` is the service's answer for `query` (not the stand-in InstantSearch starts with). */
+export function answersText(results: Results, query: string | undefined, typedText = false): boolean {
+  if (!results || (results as { __isArtificial?: boolean }).__isArtificial) return false;
+  if (typedText && !results.query) return false;
+  return (results.query ?? '') === (query ?? '');
+}
+
+export function HitsList({ categoryName, typedText = false }: HitsListProps) {
   const navigation = useNavigation();
   const { items, results, isLastPage, showMore } = useInfiniteHits<SearchHit>();
-  const { status } = useInstantSearch();
+  const { status, indexUiState } = useInstantSearch();
   const count = hitsCountText(results?.nbHits);
 
   if (items.length === 0) {
-    // A slow first answer shows a spinner rather than "no match" for a text not searched yet.
-    if (status === 'stalled') {
+    // "No match" only once the answer for the current text has come: before it (a first letter,
+    // a screen just opened) the hits shown are the previous text's, or a spinner when there are none.
+    // A failed search has nothing better to show.
+    if (!answersText(results, indexUiState.query, typedText) && status !== 'error') {
       return <ActivityIndicator style={styles.empty} color={colorsG.blue_2} accessibilityLabel="Recherche" />;
     }
     return (

@@ -17,13 +17,30 @@ const future = { preserveSharedStateOnUnmount: true };
  * One search area: its own client, made once when the screen part first draws, on the "Ad" index.
  * With `skipEmpty`, nothing is sent while the query is empty.
  */
-export function SearchArea({ skipEmpty = false, children }: { skipEmpty?: boolean; children: ReactNode }) {
+export function SearchArea({
+  skipEmpty = false,
+  initialQuery = '',
+  children,
+}: {
+  skipEmpty?: boolean;
+  /** Text typed before the area drew (web, while its code loads): the first search is for it. */
+  initialQuery?: string;
+  children: ReactNode;
+}) {
   const [searchClient] = useState(() => {
     const client = createSearchClient();
     return (skipEmpty ? skipEmptyQueries(client) : client) as unknown as InstantSearchClient;
   });
+  const [initialUiState] = useState(() =>
+    initialQuery ? { [SEARCH_INDEX]: { query: initialQuery } } : undefined,
+  );
   return (
-    <InstantSearch searchClient={searchClient} indexName={SEARCH_INDEX} future={future}>
+    <InstantSearch
+      searchClient={searchClient}
+      indexName={SEARCH_INDEX}
+      future={future}
+      initialUiState={initialUiState}
+    >
       <KeepLastResultsOnError />
       {children}
     </InstantSearch>

@@ -10,7 +10,7 @@ export interface SearchBoxProps {
   isFocus: boolean;
   setIsFocus: (focus: boolean) => void;
   filterCategoryId?: string;
-  /** Text typed before the search was ready (web, while its code loads); searched at once. */
+  /** Text typed before the search was ready (web, while its code loads); the area searches it. */
   initialText?: string;
 }
 
@@ -29,13 +29,6 @@ export function SearchBox({
     setIsFocus(value !== '');
     refine(value);
   };
-
-  const typedEarly = useRef(initialText);
-  useEffect(() => {
-    if (typedEarly.current === '') return;
-    refine(typedEarly.current);
-    typedEarly.current = '';
-  }, [refine]);
 
   // A mode change starts the search over: the box empties and the results are hidden.
   const [mode, setMode] = useState(isJobSeeking);

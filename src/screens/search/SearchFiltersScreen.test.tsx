@@ -25,7 +25,7 @@ jest.mock('@/platform/location', () => ({
   geocode: jest.fn(),
 }));
 // The browser's map box says which region and marker it shows, which a test can read.
-jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
+jest.mock('@/platform/MapView', () => jest.requireActual('@/test/fakeMapView'));
 jest.mock('@/platform/linking', () => ({
   ...jest.requireActual('@/platform/linking'),
   openLink: jest.fn(),

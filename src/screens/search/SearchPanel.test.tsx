@@ -161,6 +161,36 @@ describe('SearchPanel', () => {
     expect(screen.getByText('pi 1')).toBeTruthy();
   });
 
+  it('says "no match" only once the answer for the text has come, keeping the older hits meanwhile', async () => {
+    mockSearch = fakeSearchClient(byQuery);
+    const pending: Record<string, () => void> = {};
+    mockSearch.client.search.mockImplementation(
+      (batch) =>
+        new Promise((resolve) => {
+          const params = batch[0].params ?? {};
+          const answer = String(params.query) === 'pz' ? { hits: [] } : byQuery(params);
+          pending[String(params.query)] = () => resolve({ results: [searchResult(params, answer)] });
+        }),
+    );
+    renderWithProviders(<Home />);
+    await screen.findByText('Grille des catégories');
+    const NONE = 'Aucune annonce ne correspond à votre recherche';
+
+    type('p');
+    await waitFor(() => expect(Object.keys(pending)).toEqual(['p']));
+    expect(screen.queryByText(NONE)).toBeNull();
+    expect(screen.getByLabelText('Recherche')).toBeTruthy();
+    await act(async () => pending.p());
+    expect(await screen.findByText('p 1')).toBeTruthy();
+
+    type('pz');
+    await waitFor(() => expect(Object.keys(pending)).toContain('pz'));
+    expect(screen.queryByText(NONE)).toBeNull();
+    expect(screen.getByText('p 1')).toBeTruthy();
+    await act(async () => pending.pz());
+    expect(await screen.findByText(NONE)).toBeTruthy();
+  });
+
   it('keeps the last hits when a search fails, and no match stays no match', async () => {
     const search = await renderHome();
     type('pia');

@@ -31,7 +31,7 @@ export function SearchPanel({
 }: SearchPanelProps) {
   const { isJobSeeking } = useFilters();
   return (
-    <SearchArea skipEmpty>
+    <SearchArea skipEmpty initialQuery={initialText}>
       {/* Always mounted so the first letter sends one filtered search, not a bare one then a filtered one. */}
       <Configure filters={basicFilters(isJobSeeking, filterCategoryId)} />
       <View style={styles.box}>
@@ -45,7 +45,7 @@ export function SearchPanel({
       </View>
       {/* Kept mounted while hidden: mounting the list would send the current search once more. */}
       <View style={isFocus ? styles.hits : styles.hidden}>
-        <HitsList categoryName={categoryName} />
+        <HitsList categoryName={categoryName} typedText />
       </View>
     </SearchArea>
   );

@@ -13,7 +13,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
-jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
+jest.mock('@/platform/MapView', () => jest.requireActual('@/test/fakeMapView'));
 jest.mock('@/platform/PdfView', () => ({ PdfView: () => null }));
 jest.mock('@/platform/videoPlayer', () =>
   jest.requireActual('@/test/fakeVideoPlayer').fakeVideoPlayerModule({ loads: false }),

@@ -26,7 +26,7 @@ jest.mock('@/platform/location', () => ({
   geocode: jest.fn(async () => []),
   reverseGeocode: jest.fn(async () => []),
 }));
-jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
+jest.mock('@/platform/MapView', () => jest.requireActual('@/test/fakeMapView'));
 jest.mock('@/platform/PdfView', () => ({ PdfView: () => null }));
 jest.mock('@/platform/WebPage', () => ({ WebPage: () => null }));
 jest.mock('@/platform/videoPlayer', () =>

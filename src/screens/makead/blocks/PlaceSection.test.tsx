@@ -19,7 +19,7 @@ jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(),
 }));
 // The browser's map box tells its region and marker in text.
-jest.mock('@/platform/MapView', () => jest.requireActual('@/platform/MapView.web'));
+jest.mock('@/platform/MapView', () => jest.requireActual('@/test/fakeMapView'));
 
 const lyon: Position = { latitude: 45.764043, longitude: 4.835659 };
 const address = (fields: Partial<Address>): Address => ({

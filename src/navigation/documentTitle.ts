@@ -1,0 +1,70 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+
+const APP_NAME = 'Quib';
+
+/** The French name of each screen, for the browser tab. */
+const SCREEN_TITLES: Record<string, string> = {
+  Login: 'Bienvenue',
+  Signup: 'Inscription',
+  MailConfirmation: 'Confirmation du compte',
+  MailConnection: 'Connexion',
+  ProfilePicture: 'Photo de profil',
+  ForgottenPassword: 'Mot de passe oublié',
+  TutoFirstScreen: 'Tutoriel',
+  TutoSecondScreen: 'Tutoriel',
+  Home: 'Accueil',
+  Favorites: 'Favoris',
+  MakeAdButton: 'Nouvelle annonce',
+  Applications: 'Candidatures',
+  ProfileMain: 'Profil',
+  Carousel: 'Vidéos',
+  ProviderDetail: "Détails de l'annonce",
+  SearchFilters: 'Filtres de recherche',
+  LeaveComment: 'Laisser un avis',
+  ApplyJob: 'Postuler',
+  VideoAdAlgolia: 'Résultat de votre recherche',
+  Subcategories: 'Catégorie',
+  ListMode: 'Catégorie',
+  ListModeSubcategory: 'Catégorie',
+  MakeAd: 'Enregistrer une vidéo',
+  PromptingMode: 'Prompteur',
+  EditAd: 'Nouvelle annonce',
+  ValidateAd: "Publication de l'annonce",
+  MyPersonalInfos: 'Informations personnelles',
+  MyAds: 'Mes annonces',
+  Webview: 'Page web',
+  MyAdDetails: "Modifier l'annonce",
+};
+
+type Route = { name: string; params?: object } | undefined;
+
+/**
+ * The route a title is for: a stack whose screens are not drawn yet (fetched later on the web)
+ * stands for the screen it was asked to open.
+ */
+function shownRoute(route: { name: string; params?: object }): { name: string; params?: object } {
+  const params = route.params as { screen?: unknown; params?: object } | undefined;
+  if (typeof params?.screen === 'string') {
+    return shownRoute({ name: params.screen, params: params.params });
+  }
+  return route;
+}
+
+/** "Connexion – Quib": the focused screen's French name (a category list's own name), then the app's. */
+export function screenDocumentTitle(asked: Route): string {
+  if (!asked) return APP_NAME;
+  const route = shownRoute(asked);
+  const params = (route.params ?? {}) as { categoryName?: unknown; subCategoryName?: unknown };
+  const named =
+    route.name === 'ListModeSubcategory' && typeof params.subCategoryName === 'string'
+      ? params.subCategoryName
+      : ['Subcategories', 'ListMode'].includes(route.name) && typeof params.categoryName === 'string'
+        ? params.categoryName
+        : undefined;
+  const title = named || SCREEN_TITLES[route.name];
+  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => screenDocumentTitle(route),
+};
