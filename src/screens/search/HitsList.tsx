@@ -40,6 +40,8 @@ export function HitsList({ categoryName, typedText = false }: HitsListProps) {
     // "No match" only once the answer for the current text has come: before it (a first letter,
     // a screen just opened) the hits shown are the previous text's, or a spinner when there are none.
     // A failed search has nothing better to show.
+    // Nothing typed yet: nothing to wait for (the panel is hidden meanwhile).
+    if (typedText && !indexUiState.query && status !== 'error') return null;
     if (!answersText(results, indexUiState.query, typedText) && status !== 'error') {
       return <ActivityIndicator style={styles.empty} color={colorsG.blue_2} accessibilityLabel="Recherche" />;
     }
