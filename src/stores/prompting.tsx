@@ -4,7 +4,6 @@ import { debugLog } from '@/lib/debugLog';
 import { readJson, removeItem, setItem } from '@/platform/storage';
 
 import { AuthContext } from './auth';
-
 import { createStoreContext, useRequiredContext, useStore, type StoreKit } from './storeKit';
 
 export const PROMPTING_FORM_KEY = 'promptingForm';

@@ -8,8 +8,8 @@ import type { MeResponse } from '@/api/records';
 import { fileSize } from '@/platform/fileInfo';
 import { pickPicture } from '@/platform/picturePicker';
 import { setToken } from '@/platform/secureStore';
-import type { AuthState } from '@/stores/auth';
 import { authSeen, withAuthProbe } from '@/screens/auth/authTestKit';
+import type { AuthState } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProfileMainScreen } from './ProfileMainScreen';
