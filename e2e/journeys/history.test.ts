@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, typeInto, type AppSession } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -21,13 +21,6 @@ function button(page: Page, name: string) {
 
 function visible(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true });
-}
-
-/** As a person types: click into the field, select what is there, type with the keyboard. */
-async function typeInto(field: Locator, text: string) {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await field.page().keyboard.type(text);
 }
 
 /** The browser's back button, then the page given time to draw the screen it leads to. */
@@ -86,7 +79,7 @@ describe('going back through the history', () => {
     await page.getByRole('checkbox', { name: 'Cours de Musique' }).click(LONG);
     await button(page, 'Valider').click();
     await button(page, 'Utiliser ma position actuelle').click();
-    await page.getByText(/^Repère : 48\.8566/).waitFor(LONG);
+    await page.getByRole('img', { name: 'Repère' }).filter({ visible: true }).waitFor(LONG);
     await button(page, 'Valider la Quib Annonce').click();
 
     await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
