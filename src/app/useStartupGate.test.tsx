@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
+import { appFonts } from '@/app/fonts';
 import { loadPreloadImages } from '@/app/preload';
 import { PreloadScreen } from '@/app/PreloadScreen';
-import { appFonts } from '@/app/fonts';
 import { startAssetLoads, useStartupGate } from '@/app/useStartupGate';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
