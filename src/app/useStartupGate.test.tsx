@@ -1,17 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
+import { appFonts } from '@/app/fonts';
 import { loadPreloadImages } from '@/app/preload';
 import { PreloadScreen } from '@/app/PreloadScreen';
-import { useStartupGate } from '@/app/useStartupGate';
+import { startAssetLoads, useStartupGate } from '@/app/useStartupGate';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/preload', () => ({ loadPreloadImages: jest.fn() }));
 
 const api = new MockAdapter(http);
@@ -109,6 +110,30 @@ describe('start-up gate', () => {
     // A later failure of the categories does not close the gate again.
     api.onGet(GET_CATEGORIES_ZORVIK_ROUTE).reply(500);
     await act(() => client.refetchQueries({ queryKey: ['getCategories'] }));
+    expect(screen.getByText('Ouvert')).toBeOnTheScreen();
+  });
+
+  it('joins the font and picture loads started at launch instead of starting others', async () => {
+    let finishImages: () => void = () => {};
+    images.mockImplementation(() => new Promise<void>((resolve) => (finishImages = resolve)));
+    fonts.mockReturnValue([true, null]);
+    api.onGet(GET_CATEGORIES_ZORVIK_ROUTE).reply(200, categories);
+    startAssetLoads();
+    startAssetLoads();
+    expect(images).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(loadAsync)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(loadAsync)).toHaveBeenCalledWith(appFonts);
+
+    render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <Gate />
+      </QueryClientProvider>,
+    );
+    await settle();
+    expect(images).toHaveBeenCalledTimes(1);
+    // The gate waits for that very load.
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    await act(async () => finishImages());
     expect(screen.getByText('Ouvert')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 
 import { appFonts } from '@/app/fonts';
@@ -15,6 +15,27 @@ export interface StartupGate {
   categoriesLoaded: (data: unknown) => void;
 }
 
+let earlyImages: Promise<void> | null = null;
+
+/**
+ * Starts loading the fonts and the preload pictures before React mounts (the entry calls it), so
+ * that they are there, or nearly, when the gate first looks. The gate then waits for these loads.
+ */
+export function startAssetLoads(): void {
+  if (earlyImages) return;
+  earlyImages = loadPreloadImages();
+  earlyImages.catch(() => undefined);
+  // expo-font keeps the load in flight; the gate's useFonts joins it.
+  loadAsync(appFonts).catch(() => undefined);
+}
+
+/** The picture load started at launch, handed out once; else a load of its own. */
+function takeImageLoad(): Promise<void> {
+  const load = earlyImages ?? loadPreloadImages();
+  earlyImages = null;
+  return load;
+}
+
 /**
  * Fonts, pictures and the first category list load side by side; the gate opens once all three
  * are there. A font or picture that fails to load keeps it closed.
@@ -26,7 +47,7 @@ export function useStartupGate(): StartupGate {
 
   useEffect(() => {
     let alive = true;
-    loadPreloadImages().then(
+    takeImageLoad().then(
       () => {
         if (alive) setImagesReady(true);
       },
