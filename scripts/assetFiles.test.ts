@@ -69,6 +69,22 @@ describe('rendered pictures (run `npm run assets` after editing the table)', () 
   });
 });
 
+describe("the web build's start-up list", () => {
+  const required = (file: string) =>
+    [...readFileSync(path.join(ROOT, 'src/app', file), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(
+      (m) => m[1],
+    );
+
+  it('is the phone list with each picture as the WebP twin the web build loads', () => {
+    const phone = required('preload.ts');
+    const web = required('preload.web.ts');
+    expect(phone.length).toBeGreaterThan(0);
+    expect(web).toEqual(phone.map(webTwinPath));
+    const missing = web.filter((p) => !existsSync(path.resolve(ROOT, 'src/app', p)));
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('web fonts', () => {
   it.each(['NunitoSans-Black', 'NunitoSans-ExtraBold'])('%s has a WOFF2 subset beside its TTF', (name) => {
     const ttf = readFileSync(path.join(ASSETS, 'fonts', `${name}.ttf`));
