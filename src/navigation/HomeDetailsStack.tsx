@@ -9,6 +9,7 @@ import {
   VideoAdAlgoliaScreen,
 } from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
+import { mainLandmark } from '@/navigation/landmarks';
 import { noHeader } from '@/navigation/options';
 import type { HomeDetailsStackParamList } from '@/navigation/types';
 
@@ -17,7 +18,7 @@ const Stack = createNativeStackNavigator<HomeDetailsStackParamList>();
 export function HomeDetailsStack() {
   return (
     <NavigatorBoundary name="HomeDetailsStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="Carousel" component={CarouselScreen} />
         <Stack.Screen name="ProviderDetail" component={ProviderDetailScreen} />
         <Stack.Screen name="SearchFilters" component={SearchFiltersScreen} />

@@ -8,6 +8,7 @@ import {
   WebviewScreen,
 } from '@/navigation/deferredScreens';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
+import { mainLandmark } from '@/navigation/landmarks';
 import { noHeader } from '@/navigation/options';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<ProfileDetailsStackParamList>();
 export function ProfileDetailsStack() {
   return (
     <NavigatorBoundary name="ProfileDetailsStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="MyPersonalInfos" component={MyPersonalInfosScreen} />
         <Stack.Screen name="MyAds" component={MyAdsScreen} />
         <Stack.Screen name="Webview" component={WebviewScreen} />

@@ -14,7 +14,7 @@ import {
   type Ad,
 } from '@/api/records';
 import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { distanceText } from '@/lib/distance';
 import { formatViews } from '@/lib/views';
 import { LocationContext } from '@/stores/location';
@@ -53,7 +53,7 @@ export function Stars({ ad }: { ad: Ad }) {
     );
   }
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`Note : ${rating} sur 5`}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={`Note : ${rating} sur 5`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Image
           key={n}
@@ -179,7 +179,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           onPress={handlePress}
           accessibilityRole="button"
           accessibilityLabel={pressLabel(ad, mode)}
-          accessibilityState={isCandidate ? { selected } : undefined}
+          aria-selected={isCandidate ? selected : undefined}
         >
           {isCandidate ? null : <Image source={playPicture} style={styles.play} accessible={false} />}
         </Pressable>
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: normalize(2) },
   star: { width: normalize(11), height: normalize(11) },
   starEmpty: { opacity: 0.25 },
-  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: colorsG.blue_5 },
+  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: readableColors.mutedText },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   firstName: {
     flexShrink: 1,

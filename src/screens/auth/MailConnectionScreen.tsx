@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -45,16 +46,14 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
           placeholder="Adresse e-mail"
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...autofill.email}
         />
         <FormTextField
           control={control}
           name="password"
           placeholder="Mot de passe"
           autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          {...autofill.currentPassword}
           secureTextEntry={passwordHidden}
           passwordType
           passwordShow={passwordHidden}

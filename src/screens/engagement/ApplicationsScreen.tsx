@@ -16,12 +16,7 @@ import { obj, recordList, type Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { GradientButton } from '@/components/GradientButton';
 import { InputFrame } from '@/components/InputFrame';
-import {
-  colorsG,
-  fontG,
-  normalize,
-  normalizeHeight,
-} from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
@@ -132,10 +127,10 @@ function SignedInApplications({
 
   return (
     <View style={styles.lists}>
-      <View style={styles.labels}>
+      <View style={styles.labels} role="tablist">
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: shown === 'sent' }}
+          aria-selected={shown === 'sent'}
           onPress={() => setShown('sent')}
           hitSlop={normalize(6)}
           style={styles.sentLabel}
@@ -144,7 +139,7 @@ function SignedInApplications({
         </Pressable>
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: shown === 'received' }}
+          aria-selected={shown === 'received'}
           onPress={showReceived}
           hitSlop={normalize(6)}
           style={styles.receivedLabel}

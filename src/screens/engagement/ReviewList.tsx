@@ -40,7 +40,7 @@ export function ReviewList({ reviews, count }: ReviewListProps) {
     count > 1 ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((value) => !value)}
         hitSlop={normalize(8)}
       >

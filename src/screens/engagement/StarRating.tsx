@@ -57,7 +57,7 @@ function StarRatingImpl({
           key={rank}
           accessibilityRole="button"
           accessibilityLabel={rank === 1 ? '1 étoile' : `${rank} étoiles`}
-          accessibilityState={{ selected: rank <= rating }}
+          aria-selected={rank <= rating}
           onPress={() => onRate(rank)}
           hitSlop={normalize(4)}
         >

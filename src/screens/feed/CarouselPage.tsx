@@ -80,7 +80,7 @@ function along(scrollX: Animated.Value, track: Track, index: number, width: numb
 function Stars({ rating }: { rating: number }) {
   if (rating === 0) return <Text style={styles.noReview}>Pas encore de commentaires</Text>;
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${rating} étoiles sur 5`}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={`${rating} étoiles sur 5`}>
       {Array.from({ length: rating }, (_, i) => (
         <Image key={i} source={starPicture} style={styles.star} resizeMode="contain" />
       ))}

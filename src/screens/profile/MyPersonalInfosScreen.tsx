@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
@@ -105,7 +105,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
                 title={gender.title}
                 type={selected ? 'primary' : 'white'}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setValues((current) => ({ ...current, gender: gender.value }))}
               />
             );
@@ -117,6 +117,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           onChangeText={set('firstName')}
           placeholder="Prénom"
           accessibilityLabel="Prénom"
+          {...autofill.givenName}
           editable={!social}
           autoCapitalize="words"
           onSubmit={Keyboard.dismiss}
@@ -126,6 +127,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           onChangeText={set('lastName')}
           placeholder="Nom"
           accessibilityLabel="Nom"
+          {...autofill.familyName}
           editable={!social}
           autoCapitalize="words"
           onSubmit={Keyboard.dismiss}
@@ -133,9 +135,11 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Date de naissance"
-          accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
-          accessibilityState={{ expanded: pickerOpen }}
+          // The chosen date is read with the name: the field inside is hidden from screen readers.
+          accessibilityLabel={['Date de naissance', birthDateText(chosenBirthDate)]
+            .filter(Boolean)
+            .join(', ')}
+          aria-expanded={pickerOpen}
           onPress={toggleDatePicker}
         >
           <View pointerEvents="none">
@@ -145,6 +149,9 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
               editable={false}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
+              // The button around it is the control: the shown date is no Tab stop of its own.
+              tabIndex={-1}
+              aria-hidden
             />
           </View>
         </Pressable>
@@ -180,7 +187,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           editable={!social}
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
+          {...autofill.email}
           onSubmit={Keyboard.dismiss}
         />
         <PhoneField

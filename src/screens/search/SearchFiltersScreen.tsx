@@ -56,7 +56,7 @@ const sliderColors = {
 };
 
 /** A handle that says which bound it moves and where it stands. */
-function sliderHandle(name: string) {
+function sliderHandle(name: string, [min, max]: readonly number[]) {
   return function SliderHandle({ currentValue, pressed }: MarkerProps) {
     return (
       <View
@@ -64,7 +64,9 @@ function sliderHandle(name: string) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={name}
-        accessibilityValue={{ text: String(currentValue) }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={currentValue}
       />
     );
   };
@@ -72,13 +74,13 @@ function sliderHandle(name: string) {
 const handles = {
   price: {
     isMarkersSeparated: true,
-    customMarkerLeft: sliderHandle('Prix minimum'),
-    customMarkerRight: sliderHandle('Prix maximum'),
+    customMarkerLeft: sliderHandle('Prix minimum', PRICE_RANGE),
+    customMarkerRight: sliderHandle('Prix maximum', PRICE_RANGE),
   },
   age: {
     isMarkersSeparated: true,
-    customMarkerLeft: sliderHandle('Âge minimum'),
-    customMarkerRight: sliderHandle('Âge maximum'),
+    customMarkerLeft: sliderHandle('Âge minimum', AGE_RANGE),
+    customMarkerRight: sliderHandle('Âge maximum', AGE_RANGE),
   },
 };
 
@@ -270,6 +272,10 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
           maximumTrackTintColor="#d9d9d9"
           thumbTintColor="#2bdbc0"
           accessibilityLabel="Distance"
+          aria-valuemin={0}
+          aria-valuemax={50}
+          aria-valuenow={displayedDistance}
+          aria-valuetext={`${displayedDistance} km`}
           onValueChange={(value) => setDisplayedDistance(Math.ceil(value))}
           onSlidingComplete={(value) => filters.toggleDistance(Math.ceil(value))}
         />

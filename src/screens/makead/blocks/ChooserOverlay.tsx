@@ -56,7 +56,7 @@ export function ChooserRow({ label, ticked, onPress }: ChooserRowProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
     >
       <Text style={SharedStyles.chooserItemName}>{label}</Text>
       <Image

@@ -62,7 +62,7 @@ export function PriceBlock({
         onPress={() => onPriceNotSetChange(!priceNotSet)}
         accessibilityRole="checkbox"
         accessibilityLabel="Prix non défini"
-        accessibilityState={{ checked: priceNotSet }}
+        aria-checked={priceNotSet}
         hitSlop={normalize(6)}
       >
         <Image
