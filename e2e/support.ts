@@ -146,7 +146,8 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const failures: string[] = [];
   const notes: string[] = [];
   for (const v of results.violations) {
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isAllowedContrast(contrastData(n))) : v.nodes;
+    const nodes =
+      v.id === 'color-contrast' ? v.nodes.filter((n) => !isAllowedContrast(contrastData(n))) : v.nodes;
     if (nodes.length === 0) continue;
     const lines = nodes.slice(0, 6).map((n) => {
       const c = v.id === 'color-contrast' ? contrastData(n) : undefined;

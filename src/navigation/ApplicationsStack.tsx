@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ApplicationsScreen } from '@/navigation/deferredScreens';
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ApplicationsStackParamList } from '@/navigation/types';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FavoritesScreen } from '@/navigation/deferredScreens';
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { FavoritesStackParamList } from '@/navigation/types';
 

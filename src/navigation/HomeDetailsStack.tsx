@@ -8,8 +8,8 @@ import {
   SearchFiltersScreen,
   VideoAdAlgoliaScreen,
 } from '@/navigation/deferredScreens';
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeDetailsStackParamList } from '@/navigation/types';
 

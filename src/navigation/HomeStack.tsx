@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeStackParamList } from '@/navigation/types';
 import { HomeScreen } from '@/screens/home/HomeScreen';

@@ -6,8 +6,8 @@ import {
   PromptingModeScreen,
   ValidateAdScreen,
 } from '@/navigation/deferredScreens';
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { MakeAdStackParamList } from '@/navigation/types';
 

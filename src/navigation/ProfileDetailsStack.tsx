@@ -7,8 +7,8 @@ import {
   MyPersonalInfosScreen,
   WebviewScreen,
 } from '@/navigation/deferredScreens';
-import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { mainLandmark } from '@/navigation/landmarks';
+import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 

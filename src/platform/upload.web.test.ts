@@ -55,16 +55,19 @@ describe('web upload', () => {
     ['video/webm', 'video/webm'],
     ['video/webm;codecs=vp8,opus', 'video/webm'],
     ['', ''],
-  ])('PUTs the recorded %p blob as %p, with no header of its own, and returns the status', async (type, sent) => {
-    const video = new Blob(['video'], { type });
-    serve(video);
-    fetchMock.mockResolvedValueOnce({ status: 200 });
-    await expect(putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec')).resolves.toBe(200);
-    const [url, init] = fetchMock.mock.calls[1];
-    expect(url).toBe('https://bucket.example/v?sig=1');
-    expect(Object.keys(init)).toEqual(['method', 'body']);
-    expect(init.method).toBe('PUT');
-    expect(init.body.type).toBe(sent);
-    expect(init.body.size).toBe(video.size);
-  });
+  ])(
+    'PUTs the recorded %p blob as %p, with no header of its own, and returns the status',
+    async (type, sent) => {
+      const video = new Blob(['video'], { type });
+      serve(video);
+      fetchMock.mockResolvedValueOnce({ status: 200 });
+      await expect(putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec')).resolves.toBe(200);
+      const [url, init] = fetchMock.mock.calls[1];
+      expect(url).toBe('https://bucket.example/v?sig=1');
+      expect(Object.keys(init)).toEqual(['method', 'body']);
+      expect(init.method).toBe('PUT');
+      expect(init.body.type).toBe(sent);
+      expect(init.body.size).toBe(video.size);
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import { errorMessage, isApiError } from '@/api/http';
 import { createReviewRequest } from '@/api/reviews';
 import { AlertModal } from '@/components/AlertModal';
