@@ -119,7 +119,11 @@ export const devserver = {
  * Colour pairs that the app's fixed palette and screen designs impose, so they stay even though they fall below the
  * contrast threshold. Each entry is one foreground over one background (lower-case #rrggbb, as axe reports them).
  */
-export const ALLOWED_CONTRASTS: readonly { fg: string; bg: string; why: string }[] = [];
+export const ALLOWED_CONTRASTS: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#8ca1c2', bg: '#ffffff', why: 'typed text of the inputs, the palette colour blue_textInput (2.62)' },
+  { fg: '#74839c', bg: '#ffffff', why: 'section titles: blue_3 at 70% opacity (3.83)' },
+  { fg: '#9ca7b8', bg: '#ffffff', why: "advertiser block's distance and function: blue_3 at half opacity (2.43)" },
+];
 
 interface ContrastData {
   fgColor?: string;

@@ -20,6 +20,7 @@ import { DELETE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { heightG, normalize, widthG } from '@/components/metrics';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
 import { debugLog } from '@/lib/debugLog';
 import type { CarouselParams } from '@/navigation/types';
@@ -32,7 +33,7 @@ import { useLocation } from '@/stores/location';
 
 import { CarouselPage, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';
-import { cubeTracks } from './cube';
+import { cubeTracks, flatTracks } from './cube';
 import {
   detailsAd,
   favoriteEntry,
@@ -47,6 +48,7 @@ import {
 import { DECELERATION, nextCurrentIndex, RENDER_WINDOW, VIEWABILITY } from './paging';
 import { reportMailUrl } from './report';
 import { shareAd } from './share';
+import { useArrowKeys } from './useArrowKeys';
 import { usePlayerPool } from './usePlayerSlots';
 
 export type FeedModal =
@@ -111,7 +113,11 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     () => ({ type, categoryName, providerUser, user }),
     [type, categoryName, providerUser, user],
   );
-  const tracks = useMemo(() => cubeTracks(size.width, normalize(320)), [size.width]);
+  const reduceMotion = useReducedMotion();
+  const tracks = useMemo(
+    () => (reduceMotion ? flatTracks(size.width) : cubeTracks(size.width, normalize(320))),
+    [size.width, reduceMotion],
+  );
   const pool = usePlayerPool(createFeedPlayer);
   const [scrollX] = useState(() => new Animated.Value(start * size.width));
   const listRef = useRef<FlatList<Ad>>(null);
@@ -124,6 +130,13 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     return () => sub.remove();
   }, []);
   const frozen = videoStopped || !focused || !appActive;
+
+  // Keyboard paging on the web; an open alert keeps the keys.
+  useArrowKeys(focused && modal === null, (step) => {
+    const target = Math.min(Math.max(0, currentIndex + step), ads.length - 1);
+    if (target === currentIndex || target < 0) return;
+    listRef.current?.scrollToOffset({ offset: target * size.width, animated: !reduceMotion });
+  });
 
   useEffect(() => {
     playSoundInSilentMode();

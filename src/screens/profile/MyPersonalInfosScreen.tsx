@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { InputFrame } from '@/components/InputFrame';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -135,25 +136,22 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
 
         <Pressable
           accessibilityRole="button"
-          // The chosen date is read with the name: the field inside is hidden from screen readers.
-          accessibilityLabel={['Date de naissance', birthDateText(chosenBirthDate)]
-            .filter(Boolean)
-            .join(', ')}
+          // Phones read the value apart; the web has no value for a button, so the date goes in its name.
+          accessibilityLabel={
+            Platform.OS === 'web' && birthDateText(chosenBirthDate)
+              ? `Date de naissance, ${birthDateText(chosenBirthDate)}`
+              : 'Date de naissance'
+          }
+          accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
           aria-expanded={pickerOpen}
           onPress={toggleDatePicker}
         >
-          <View pointerEvents="none">
-            <TextField
-              value={birthDateText(chosenBirthDate)}
-              placeholder="Date de naissance"
-              editable={false}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              // The button around it is the control: the shown date is no Tab stop of its own.
-              tabIndex={-1}
-              aria-hidden
-            />
-          </View>
+          {/* Drawn like the other fields, but no input of its own: the button is the control. */}
+          <InputFrame style={styles.dateFrame}>
+            <Text style={[styles.dateText, birthDateText(chosenBirthDate) ? null : styles.datePlaceholder]}>
+              {birthDateText(chosenBirthDate) || 'Date de naissance'}
+            </Text>
+          </InputFrame>
         </Pressable>
         {pickerOpen ? (
           <DatePicker
@@ -207,6 +205,16 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
 const PICTURE_SIZE = normalize(70);
 
 const styles = StyleSheet.create({
+  dateFrame: { borderRadius: normalize(8), marginBottom: '3%' },
+  dateText: {
+    margin: normalize(2),
+    padding: normalize(15),
+    borderRadius: normalize(6),
+    backgroundColor: colorsG.full_white,
+    fontFamily: fontG.AvenirHeavyCustom,
+    color: colorsG.blue_textInput,
+  },
+  datePlaceholder: { color: 'rgb(155, 174, 201)' },
   scroll: { paddingBottom: normalizeHeight(40) },
   identity: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(25) },
   picture: {
@@ -220,8 +228,8 @@ const styles = StyleSheet.create({
   age: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_3,
-    opacity: 0.6,
+    // A solid muted colour rather than a faded one, to stay readable.
+    color: readableColors.mutedText,
     marginTop: normalizeHeight(4),
   },
   genders: { flexDirection: 'row', marginBottom: normalizeHeight(25) },
