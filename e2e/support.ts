@@ -122,7 +122,11 @@ export const devserver = {
 export const ALLOWED_CONTRASTS: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#8ca1c2', bg: '#ffffff', why: 'typed text of the inputs, the palette colour blue_textInput (2.62)' },
   { fg: '#74839c', bg: '#ffffff', why: 'section titles: blue_3 at 70% opacity (3.83)' },
-  { fg: '#9ca7b8', bg: '#ffffff', why: "advertiser block's distance and function: blue_3 at half opacity (2.43)" },
+  {
+    fg: '#9ca7b8',
+    bg: '#ffffff',
+    why: "advertiser block's distance and function: blue_3 at half opacity (2.43)",
+  },
 ];
 
 interface ContrastData {

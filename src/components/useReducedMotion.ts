@@ -13,7 +13,9 @@ export function useReducedMotion(): boolean {
       (value) => alive && setReduced(value === true),
       () => undefined,
     );
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => setReduced(value));
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) =>
+      setReduced(value),
+    );
     return () => {
       alive = false;
       sub.remove();

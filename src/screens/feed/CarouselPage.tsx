@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad, Position } from '@/api/records';
@@ -88,6 +88,19 @@ function Stars({ rating }: { rating: number }) {
   );
 }
 
+/** What a screen reader says of a page: the ad's title, its advertiser and its price. */
+export function pageLabel(context: FeedContext, ad: Ad): string {
+  const who = pageAdvertiser(context, ad).firstName;
+  const shown = priceText(ad).trim();
+  const price =
+    pageCategoryName(context, ad) === TESTIMONIALS
+      ? ''
+      : shown === '-'
+        ? 'prix non défini'
+        : `${shown} € de l'heure`;
+  return [adTitle(ad).trim(), who ? `par ${who}` : '', price].filter(Boolean).join(', ');
+}
+
 function RoundButton({
   label,
   onPress,
@@ -155,8 +168,22 @@ function CarouselPageView({
     [scrollX, tracks, index, width],
   );
 
+  const pageRef = useRef<View>(null);
+  const offScreen = index !== currentIndex;
+  useEffect(() => {
+    const node = pageRef.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = offScreen;
+  }, [offScreen]);
+
   return (
-    <Animated.View style={[styles.page, { width, height, opacity, transform }]}>
+    <Animated.View
+      style={[styles.page, { width, height, opacity, transform }]}
+      role="group"
+      aria-label={pageLabel(context, ad)}
+      // Only the page in front is read and reached by Tab; its neighbours wait off screen.
+      aria-hidden={offScreen}
+      ref={pageRef}
+    >
       {thumbnail ? (
         <Image
           source={{ uri: thumbnail }}

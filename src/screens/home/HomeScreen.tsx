@@ -23,8 +23,8 @@ import {
   type Category,
 } from '@/api/records';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { useReducedMotion } from '@/components/useReducedMotion';
 import { logoPictures, Picture } from '@/components/pictures';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
