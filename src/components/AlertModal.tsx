@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
-  findNodeHandle,
   Image,
   Modal,
   Platform,
@@ -114,8 +113,8 @@ export function AlertModal({
       if (Platform.OS === 'web') {
         (firstAction.current as unknown as HTMLElement | null)?.focus?.();
       } else {
-        const node = findNodeHandle(titleRef.current ?? firstAction.current);
-        if (node) AccessibilityInfo.setAccessibilityFocus(node);
+        const target = titleRef.current ?? firstAction.current;
+        if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
       }
     }, 50);
     return () => clearTimeout(timer);

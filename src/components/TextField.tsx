@@ -1,5 +1,8 @@
+import { useEffect, useId } from 'react';
 import {
+  AccessibilityInfo,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -76,6 +79,12 @@ export function TextField({
     variant
   ];
 
+  // The error line is tied to its input, and said once when it appears.
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  useEffect(() => {
+    if (showError && error && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(error);
+  }, [showError, error]);
+
   const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     onSubmitEditing?.(event);
     onSubmit?.();
@@ -91,6 +100,8 @@ export function TextField({
         // The return key reads "done", so it ends the input instead of adding a line.
         submitBehavior="blurAndSubmit"
         {...inputProps}
+        aria-invalid={showError || undefined}
+        aria-describedby={showError ? errorId : undefined}
         multiline={large}
         numberOfLines={large ? 5 : 1}
         maxLength={promptingMode ? 300 : 200}
@@ -112,7 +123,7 @@ export function TextField({
         </Pressable>
       ) : null}
       {showError ? (
-        <Text style={errorInputStyle} accessibilityLiveRegion="polite">
+        <Text style={errorInputStyle} nativeID={errorId} role="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
