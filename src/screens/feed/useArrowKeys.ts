@@ -14,7 +14,9 @@ export function arrowStep(key: string): -1 | 0 | 1 {
  */
 export function useArrowKeys(active: boolean, onStep: (step: -1 | 1) => void): void {
   const latest = useRef(onStep);
-  latest.current = onStep;
+  useEffect(() => {
+    latest.current = onStep;
+  });
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
     const onKey = (event: KeyboardEvent) => {
