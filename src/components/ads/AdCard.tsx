@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -165,6 +165,8 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
   const thumbnail = adThumbnail(ad);
   const isCandidate = mode === 'candidate';
   const handlePress = useCallback(() => onPress(index), [onPress, index]);
+  // The lines under the picture (price, advertiser, category) describe the button that opens the video.
+  const detailsId = `ad-card-details-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
     <View style={styles.card}>
@@ -180,6 +182,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           accessibilityRole="button"
           accessibilityLabel={pressLabel(ad, mode)}
           aria-selected={isCandidate ? selected : undefined}
+          aria-describedby={detailsId}
         >
           {isCandidate ? null : <Image source={playPicture} style={styles.play} accessible={false} />}
         </Pressable>
@@ -189,7 +192,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           </Text>
         )}
       </View>
-      <View style={styles.footer}>
+      <View style={styles.footer} nativeID={detailsId}>
         <Footer ad={ad} mode={mode} categoryName={categoryName} />
       </View>
     </View>
