@@ -268,7 +268,7 @@ function CountryPicker({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label="Choisir un pays">
       <View style={styles.picker}>
         <View style={styles.pickerHeader}>
           <Text accessibilityRole="header" style={styles.pickerTitle}>

@@ -181,7 +181,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           onPress={handlePress}
           accessibilityRole="button"
           accessibilityLabel={pressLabel(ad, mode)}
-          aria-selected={isCandidate ? selected : undefined}
+          aria-pressed={isCandidate ? selected : undefined}
           aria-describedby={detailsId}
         >
           {isCandidate ? null : <Image source={playPicture} style={styles.play} accessible={false} />}

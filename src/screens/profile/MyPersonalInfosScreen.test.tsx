@@ -81,7 +81,7 @@ async function renderForm(user: User) {
 /** The date field, as read out and as drawn. */
 function expectDateShown(text: string) {
   expect(screen.getByLabelText('Date de naissance')).toHaveAccessibilityValue({ text });
-  expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByDisplayValue(text, { includeHiddenElements: true })).toBeTruthy();
 }
 
 async function save() {

@@ -6,7 +6,6 @@ import { str } from '@/api/records';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { InputFrame } from '@/components/InputFrame';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
@@ -134,25 +133,34 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           onSubmit={Keyboard.dismiss}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          // Phones read the value apart; the web has no value for a button, so the date goes in its name.
-          accessibilityLabel={
-            Platform.OS === 'web' && birthDateText(chosenBirthDate)
-              ? `Date de naissance, ${birthDateText(chosenBirthDate)}`
-              : 'Date de naissance'
-          }
-          accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
-          aria-expanded={pickerOpen}
-          onPress={toggleDatePicker}
-        >
-          {/* Drawn like the other fields, but no input of its own: the button is the control. */}
-          <InputFrame style={styles.dateFrame}>
-            <Text style={[styles.dateText, birthDateText(chosenBirthDate) ? null : styles.datePlaceholder]}>
-              {birthDateText(chosenBirthDate) || 'Date de naissance'}
-            </Text>
-          </InputFrame>
-        </Pressable>
+        {/* The press area lies over the shown date rather than around it, so that no input sits inside a button. */}
+        <View>
+          <View pointerEvents="none">
+            <TextField
+              value={birthDateText(chosenBirthDate)}
+              placeholder="Date de naissance"
+              editable={false}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              // The button over it is the control: the shown date is no Tab stop of its own.
+              tabIndex={-1}
+              aria-hidden
+            />
+          </View>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            // Phones read the value apart; the web has no value for a button, so the date goes in its name.
+            accessibilityLabel={
+              Platform.OS === 'web' && birthDateText(chosenBirthDate)
+                ? `Date de naissance, ${birthDateText(chosenBirthDate)}`
+                : 'Date de naissance'
+            }
+            accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
+            aria-expanded={pickerOpen}
+            onPress={toggleDatePicker}
+          />
+        </View>
         {pickerOpen ? (
           <DatePicker
             value={pickerValue}
@@ -205,16 +213,6 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
 const PICTURE_SIZE = normalize(70);
 
 const styles = StyleSheet.create({
-  dateFrame: { borderRadius: normalize(8), marginBottom: '3%' },
-  dateText: {
-    margin: normalize(2),
-    padding: normalize(15),
-    borderRadius: normalize(6),
-    backgroundColor: colorsG.full_white,
-    fontFamily: fontG.AvenirHeavyCustom,
-    color: colorsG.blue_textInput,
-  },
-  datePlaceholder: { color: 'rgb(155, 174, 201)' },
   scroll: { paddingBottom: normalizeHeight(40) },
   identity: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(25) },
   picture: {

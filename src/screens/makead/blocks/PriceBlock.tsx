@@ -44,6 +44,10 @@ export function PriceBlock({
             maximumTrackTintColor="#d5deec"
             thumbTintColor="#3791EF"
             accessibilityLabel="Prix de l'heure"
+            aria-valuemin={0}
+            aria-valuemax={MAX_PRICE}
+            aria-valuenow={price}
+            aria-valuetext={`${price} € de l'heure`}
           />
           <View style={styles.fieldRow}>
             <SmallTextField

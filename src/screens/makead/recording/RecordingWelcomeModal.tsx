@@ -53,7 +53,7 @@ export function RecordingWelcomeModal({ navigation }: { navigation?: Navigation 
 
   return (
     // The system back key closes it, like a press outside the card.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={close} aria-label="Bienvenue">
       <WelcomePages onClose={close} onPrompter={openPrompter} />
     </Modal>
   );
