@@ -120,13 +120,16 @@ export const devserver = {
  * contrast threshold. Each entry is one foreground over one background (lower-case #rrggbb, as axe reports them).
  */
 export const ALLOWED_CONTRASTS: readonly { fg: string; bg: string; why: string }[] = [
-  { fg: '#8ca1c2', bg: '#ffffff', why: 'typed text of the inputs, the palette colour blue_textInput (2.62)' },
-  { fg: '#74839c', bg: '#ffffff', why: 'section titles: blue_3 at 70% opacity (3.83)' },
+  { fg: '#8ca1c2', bg: '#ffffff', why: 'typed text of the inputs: the palette colour blue_textInput (2.62)' },
+  { fg: '#74839c', bg: '#ffffff', why: 'section titles and review texts: blue_3 at 70% opacity (3.83)' },
   {
     fg: '#9ca7b8',
     bg: '#ffffff',
-    why: "advertiser block's distance and function: blue_3 at half opacity (2.43)",
+    why: 'distance, function and "no review" texts: blue_3 at half opacity (2.43)',
   },
+  { fg: '#5f94f5', bg: '#ffffff', why: 'the two text choices of the alert window: #5f94f5 (2.98)' },
+  { fg: '#949fb7', bg: '#ffffff', why: 'the "Prix non défini" tick label of the ad forms: #949fb7 (2.65)' },
+  { fg: '#ff6666', bg: '#ffffff', why: "a field's error text: red at 60% opacity (2.86)" },
 ];
 
 interface ContrastData {

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(6),
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
+    // Full colour: faded, a review's words would be hard to read.
     color: colorsG.blue_3,
-    opacity: 0.7,
   },
 });
