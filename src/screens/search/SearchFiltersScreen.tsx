@@ -16,6 +16,7 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { SectionTitle } from '@/components/SectionTitle';
 import { SharedStyles } from '@/components/SharedStyles';
+import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { openLink, mailtoUrl } from '@/platform/linking';
@@ -98,6 +99,8 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
   const [regionToShow, setRegionToShow] = useState<MapRegion | null>(null);
   const [locating, setLocating] = useState(false);
   const [displayedDistance, setDisplayedDistance] = useState(INITIAL_DISTANCE_KM);
+  // Where the keyboard last put the distance slider (a drag moves it by itself).
+  const [keyedDistance, setKeyedDistance] = useState(INITIAL_DISTANCE_KM);
   // The count's search waits for the reset, so it never counts the filters of a previous visit.
   const [resetDone, setResetDone] = useState(false);
   const [initialRegion] = useState<MapRegion>(() => (location ? regionAround(location, PLACE_SPAN) : PARIS));
@@ -267,7 +270,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
           style={styles.distanceSlider}
           minimumValue={0}
           maximumValue={50}
-          value={INITIAL_DISTANCE_KM}
+          value={keyedDistance}
           minimumTrackTintColor="#3791EF"
           maximumTrackTintColor="#d9d9d9"
           thumbTintColor="#2bdbc0"
@@ -276,6 +279,16 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
           aria-valuemax={50}
           aria-valuenow={displayedDistance}
           aria-valuetext={`${displayedDistance} km`}
+          {...sliderKeyProps({
+            value: displayedDistance,
+            min: 0,
+            max: 50,
+            onChange: (km) => {
+              setKeyedDistance(km);
+              setDisplayedDistance(km);
+              filters.toggleDistance(km);
+            },
+          })}
           onValueChange={(value) => setDisplayedDistance(Math.ceil(value))}
           onSlidingComplete={(value) => filters.toggleDistance(Math.ceil(value))}
         />

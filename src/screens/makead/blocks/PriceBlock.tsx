@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { GradientText } from '@/components/GradientText';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { sliderKeyProps } from '@/components/sliderKeys';
 import { SmallTextField } from '@/components/SmallTextField';
 
 import { MAX_PRICE, priceFromSlider, priceFromText } from '../adForm';
@@ -48,6 +49,7 @@ export function PriceBlock({
             aria-valuemax={MAX_PRICE}
             aria-valuenow={price}
             aria-valuetext={`${price} € de l'heure`}
+            {...sliderKeyProps({ value: price, min: 0, max: MAX_PRICE, onChange: onPriceChange })}
           />
           <View style={styles.fieldRow}>
             <SmallTextField
