@@ -3,10 +3,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   AppState,
   Platform,
   StyleSheet,
+  Text,
   View,
   type FlatList,
   type LayoutChangeEvent,
@@ -31,7 +33,7 @@ import { useAuth } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
 
-import { CarouselPage, type PageActions } from './CarouselPage';
+import { CarouselPage, pageLabel, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';
 import { cubeTracks, flatTracks } from './cube';
 import {
@@ -130,6 +132,13 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     return () => sub.remove();
   }, []);
   const frozen = videoStopped || !focused || !appActive;
+
+  // Each new page in front is said: its title, its advertiser and its price.
+  const shownAd = ads[currentIndex];
+  const spokenPage = shownAd ? pageLabel(context, shownAd) : '';
+  useEffect(() => {
+    if (Platform.OS !== 'web' && spokenPage && focused) AccessibilityInfo.announceForAccessibility(spokenPage);
+  }, [spokenPage, focused]);
 
   // Keyboard paging on the web; an open alert keeps the keys.
   useArrowKeys(focused && modal === null, (step) => {
@@ -305,6 +314,11 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
+      {Platform.OS === 'web' ? (
+        <Text style={styles.spoken} aria-live="polite">
+          {spokenPage}
+        </Text>
+      ) : null}
       <AnimatedList
         ref={listRef}
         data={ads}
@@ -421,6 +435,8 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  // Read by screen readers, never drawn.
+  spoken: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   drawing: { width: normalize(120), height: normalize(120) },
 });
 
