@@ -51,7 +51,7 @@ export function TabBarIcon({ focused, label, icon, focusedIcon, picture, badge }
           />
         )}
         {badge ? (
-          <View style={styles.badge} accessibilityLabel={`${badge} nouvelles candidatures`}>
+          <View style={styles.badge} role="img" accessibilityLabel={`${badge} nouvelles candidatures`}>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}

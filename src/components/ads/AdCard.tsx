@@ -74,6 +74,7 @@ export function VerifiedMark() {
       end={{ x: 1, y: 0.5 }}
       style={styles.verified}
       accessible
+      role="img"
       accessibilityLabel="Vérifié"
     >
       <Ionicons name="checkmark" size={normalize(9)} color={colorsG.full_white} />

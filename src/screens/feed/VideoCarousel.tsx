@@ -137,7 +137,8 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
   const shownAd = ads[currentIndex];
   const spokenPage = shownAd ? pageLabel(context, shownAd) : '';
   useEffect(() => {
-    if (Platform.OS !== 'web' && spokenPage && focused) AccessibilityInfo.announceForAccessibility(spokenPage);
+    if (Platform.OS !== 'web' && spokenPage && focused)
+      AccessibilityInfo.announceForAccessibility(spokenPage);
   }, [spokenPage, focused]);
 
   // Keyboard paging on the web; an open alert keeps the keys.
