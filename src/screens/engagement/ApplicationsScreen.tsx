@@ -150,6 +150,7 @@ function SignedInApplications({
           {newCandidates > 0 ? (
             <View
               style={styles.badge}
+              role="img"
               accessibilityLabel={`${badgeText(newCandidates)} nouvelles candidatures`}
             >
               <Text style={styles.badgeText}>{badgeText(newCandidates)}</Text>
