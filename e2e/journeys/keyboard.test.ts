@@ -76,6 +76,14 @@ describe('keyboard only', () => {
     const { page } = session;
     await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
 
+    // A link inside a sentence takes Enter too; the header's back button comes back.
+    await tabTo(page, /^S'inscrire$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Inscrivez-vous').waitFor(LONG);
+    await tabTo(page, /^Inscription$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Inscrivez-vous').waitFor({ state: 'hidden', ...LONG });
+
     await tabTo(page, /^via e-mail$/);
     assert.ok(await focusRingShown(page), 'the focused control shows a ring');
     await page.keyboard.press('Enter');

@@ -6,6 +6,7 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
+import { linkKeyProps } from '@/components/linkKeys';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
@@ -75,6 +76,7 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
             accessibilityRole="link"
             style={authStyles.linkUnderlined}
             onPress={() => navigation.navigate('ForgottenPassword')}
+            {...linkKeyProps(() => navigation.navigate('ForgottenPassword'))}
           >
             Réinitialiser
           </Text>
