@@ -139,4 +139,32 @@ describe('keyboard only', () => {
 
     assert.deepEqual(session.errors, []);
   });
+
+  it('sets a minimum price in the search filters with the arrow keys', async () => {
+    await session?.close();
+    await devserver.reset();
+    session = await openApp();
+    const { page } = session;
+    await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
+    await tabTo(page, /^Découvrir l'app en tant qu'invité$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Recrutez en vidéo').waitFor(LONG);
+
+    await tabTo(page, /^Filtres$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Filtres souvent utilisés').waitFor(LONG);
+    await page.getByRole('button', { name: 'Afficher les 3 annonces' }).waitFor(LONG);
+    await tabTo(page, /^Prix minimum$/);
+    assert.ok(await focusRingShown(page), 'the focused handle shows a ring');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-valuenow') === '2',
+      null,
+      LONG,
+    );
+    // A minimum above 0 leaves out the free testimonial.
+    await page.getByRole('button', { name: 'Afficher les 2 annonces' }).waitFor(LONG);
+    assert.deepEqual(session.errors, []);
+  });
 });
