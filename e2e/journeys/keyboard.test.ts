@@ -118,6 +118,12 @@ describe('keyboard only', () => {
     await page.keyboard.press('ArrowRight');
     await waitPageOtherThan(page, first);
     const second = await shownPage(page);
+    // The new page has the focus, so a screen reader reads it and Tab goes on inside it.
+    await page.waitForFunction(
+      (label) => document.activeElement?.getAttribute('aria-label') === label,
+      second,
+      LONG,
+    );
     await page.keyboard.press('ArrowLeft');
     await waitPageOtherThan(page, second);
     assert.equal(await shownPage(page), first, 'the left arrow comes back to the first ad');

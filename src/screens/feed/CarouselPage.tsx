@@ -171,8 +171,12 @@ function CarouselPageView({
   const pageRef = useRef<View>(null);
   const offScreen = index !== currentIndex;
   useEffect(() => {
-    const node = pageRef.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = offScreen;
+    const node = pageRef.current as unknown as (HTMLElement & { inert?: boolean }) | null;
+    if (Platform.OS !== 'web' || !node) return;
+    node.inert = offScreen;
+    // The page that left took the keyboard's focus with it: the new page takes it, and is read out.
+    const focused = document.activeElement;
+    if (!offScreen && (focused === null || focused === document.body)) node.focus({ preventScroll: true });
   }, [offScreen]);
 
   return (
@@ -182,6 +186,7 @@ function CarouselPageView({
       aria-label={pageLabel(context, ad)}
       // Only the page in front is read and reached by Tab; its neighbours wait off screen.
       aria-hidden={offScreen}
+      tabIndex={-1}
       ref={pageRef}
     >
       {thumbnail ? (
