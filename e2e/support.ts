@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -132,4 +133,66 @@ export async function typeInto(
   else await field.page().keyboard.type(text, { delay: options.delay });
   assert.ok(await focused(), 'the field lost its focus while typing');
   assert.equal(await field.inputValue(), text, 'the field does not hold what was typed');
+}
+
+/**
+ * Colour pairs that the app's fixed palette and screen designs impose, so they stay even though they fall below the
+ * contrast threshold. Each entry is one foreground over one background (lower-case #rrggbb, as axe reports them).
+ */
+export const ALLOWED_CONTRASTS: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#8ca1c2', bg: '#ffffff', why: 'typed text of the inputs: the palette colour blue_textInput (2.62)' },
+  { fg: '#74839c', bg: '#ffffff', why: 'section titles and review texts: blue_3 at 70% opacity (3.83)' },
+  {
+    fg: '#9ca7b8',
+    bg: '#ffffff',
+    why: 'distance, function and "no review" texts: blue_3 at half opacity (2.43)',
+  },
+  { fg: '#5f94f5', bg: '#ffffff', why: 'the two text choices of the alert window: #5f94f5 (2.98)' },
+  { fg: '#949fb7', bg: '#ffffff', why: 'the "Prix non défini" tick label of the ad forms: #949fb7 (2.65)' },
+  { fg: '#ff6666', bg: '#ffffff', why: "a field's error text: red at 60% opacity (2.86)" },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastData(node: { any: { id: string; data: unknown }[] }): ContrastData | undefined {
+  return node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+}
+
+const isAllowedContrast = (data: ContrastData | undefined) =>
+  data !== undefined &&
+  ALLOWED_CONTRASTS.some((a) => a.fg === data.fgColor?.toLowerCase() && a.bg === data.bgColor?.toLowerCase());
+
+/**
+ * Runs axe-core over what the page shows now. A critical or serious violation fails the journey, except the
+ * contrast of the colour pairs listed above; lesser findings are printed.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // Let fades and slides finish, so that colours are measured at rest.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).analyze();
+  const failures: string[] = [];
+  const notes: string[] = [];
+  for (const v of results.violations) {
+    const nodes =
+      v.id === 'color-contrast' ? v.nodes.filter((n) => !isAllowedContrast(contrastData(n))) : v.nodes;
+    if (nodes.length === 0) continue;
+    const lines = nodes.slice(0, 6).map((n) => {
+      const c = v.id === 'color-contrast' ? contrastData(n) : undefined;
+      const colours = c ? ` [${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}]` : '';
+      return `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}${colours}`;
+    });
+    const text = `  ${v.impact ?? 'unknown'} ${v.id} (${nodes.length}): ${v.help}\n${lines.join('\n')}`;
+    if (v.impact === 'critical' || v.impact === 'serious') failures.push(text);
+    else notes.push(text);
+  }
+  if (notes.length > 0) console.log(`axe, ${screen}, minor findings:\n${notes.join('\n')}`);
+  if (failures.length > 0) {
+    const message = `axe, ${screen}:\n${failures.join('\n')}`;
+    if (process.env.AXE_REPORT_ONLY === '1') console.log(message);
+    else assert.fail(message);
+  }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -58,10 +58,12 @@ describe('onboarding and sign-in', () => {
     session = await openApp();
     const { page } = session;
     await landing(page);
+    await checkAccessibility(page, 'landing');
     await page.getByText("S'inscrire", { exact: true }).click();
 
     const email = `nouvelle.${Date.now()}@quib.test`;
     await page.getByText('Inscrivez-vous').waitFor(LONG);
+    await checkAccessibility(page, 'sign-up');
     await fill(page, 'Prénom', 'Camille');
     await fill(page, 'Nom', 'Durand');
     await fill(page, 'Adresse e-mail', email);
@@ -70,6 +72,7 @@ describe('onboarding and sign-in', () => {
     await pressButton(page, "S'inscrire");
 
     await page.getByText('Confirmez votre compte').waitFor(LONG);
+    await checkAccessibility(page, 'e-mail confirmation');
     await fill(page, 'Code', '000000');
     await pressButton(page, 'Valider');
     await alertSays(page, 'Code de confirmation invalide');
@@ -78,6 +81,7 @@ describe('onboarding and sign-in', () => {
     await pressButton(page, 'Valider');
 
     await page.getByText('Bienvenue', { exact: true }).waitFor(LONG);
+    await checkAccessibility(page, 'profile picture step');
     await pressButton(page, 'Passer cette étape');
     await pressButton(page, 'Suivant');
     await pressButton(page, 'OK');
@@ -96,6 +100,7 @@ describe('onboarding and sign-in', () => {
     await page.getByText('via e-mail').click();
 
     await page.getByText('Connectez-vous', { exact: true }).waitFor(LONG);
+    await checkAccessibility(page, 'e-mail sign-in');
     await fill(page, 'Adresse e-mail', ACCOUNTS.candidate.email);
     await fill(page, 'Mot de passe', 'pas-le-bon');
     await pressButton(page, 'Se connecter');
@@ -118,11 +123,13 @@ describe('onboarding and sign-in', () => {
 
     await page.getByText('Réinitialiser le mot de passe').waitFor(LONG);
     await page.getByText('Cher utilisateur de Zorvik, bienvenue sur la V2 !', { exact: false }).waitFor(LONG);
+    await checkAccessibility(page, 'password renewal');
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert for a renewal');
 
     await fill(page, 'Adresse e-mail', ACCOUNTS.legacy.email);
     await pressButton(page, 'Valider');
     await page.getByRole('img', { name: 'E-mail envoyé' }).first().waitFor(LONG);
+    await checkAccessibility(page, 'e-mail sent alert');
 
     const log = await devserver.log();
     assert.ok(log.some((r) => r.method === 'POST' && r.path.endsWith('/auth/prod/forgot-password')));
@@ -137,6 +144,7 @@ describe('onboarding and sign-in', () => {
 
     await pressButton(page, 'Publier une annonce');
     await page.getByRole('img', { name: 'Mode invité' }).first().waitFor(LONG);
+    await checkAccessibility(page, 'guest alert');
     await pressButton(page, 'Se connecter');
     await landing(page);
   });

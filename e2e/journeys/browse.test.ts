@@ -4,7 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CATEGORY } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, checkAccessibility, devserver, openApp, type AppSession } from '../support';
 
 interface ServiceCategory {
   _id: string;
@@ -69,6 +69,7 @@ describe('browsing', () => {
     const { page } = session;
     await enterAsGuest(page);
 
+    await checkAccessibility(page, 'guest home');
     const FIRST = 8;
     assert.deepEqual(await shownCards(page, FIRST), expectedCards(categories, false).slice(0, FIRST));
     assert.equal(await page.getByRole('button', { name: /^Follow,/ }).count(), 0);
@@ -116,6 +117,7 @@ describe('browsing', () => {
         .waitFor({ timeout: 10_000 });
     }
 
+    await checkAccessibility(page, 'subcategories');
     await page.getByRole('button', { name: `Voir tout ${name}` }).click();
     await page
       .getByText(plural(active.length, 'annonce active', 'annonces actives'), { exact: true })
@@ -124,6 +126,7 @@ describe('browsing', () => {
       });
     const cards = page.getByRole('button', { name: /^Voir la vidéo de l'annonce / });
     await cards.first().waitFor();
+    await checkAccessibility(page, 'category ad list');
     assert.equal(await cards.count(), active.length);
     const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     assert.deepEqual(
@@ -133,6 +136,7 @@ describe('browsing', () => {
 
     await cards.first().click();
     await page.getByLabel("Signaler l'annonce").first().waitFor({ state: 'attached', timeout: 15_000 });
+    await checkAccessibility(page, 'feed');
     assert.deepEqual(session.errors, []);
   });
 });

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const COACH_JOB_AD = SEED_AD_IDS[22]; // "Coach sportif pour salle de sport", the recruiter's
 const COACH_QUIB_AD = SEED_AD_IDS[6]; // "Coach sportif à domicile", Léa's
@@ -52,6 +52,7 @@ describe('engagement', () => {
     await page
       .getByRole('button', { name: "Choisir l'annonce Cours de piano pour débutants" })
       .click({ timeout: 20_000 });
+    await checkAccessibility(page, 'apply to a job');
     assert.equal(await page.getByRole('button', { name: /^Choisir l'annonce Aide aux devoirs/ }).count(), 0);
     await page.getByRole('button', { name: 'Postuler', exact: true }).click();
     await page
@@ -81,6 +82,7 @@ describe('engagement', () => {
     await received.click();
     await page.getByText('Coach sportif pour salle ...').waitFor({ timeout: 20_000 });
     await page.getByText('candidatures reçues').first().waitFor();
+    await checkAccessibility(page, 'applications tab');
     // Opening them marks them seen: both badges go.
     await page
       .getByLabel(/nouvelles candidatures$/)
@@ -100,9 +102,11 @@ describe('engagement', () => {
     await page.getByRole('button', { name: 'Détails', exact: true }).first().click({ timeout: 20_000 });
     await page.getByText('DESCRIPTION DE LA QUIB ANNONCE').waitFor({ timeout: 20_000 });
     await page.getByText('Séances sérieuses, horaires parfois difficiles.').waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, 'advertiser page');
 
     await page.getByRole('button', { name: 'Laisser un avis' }).click();
     await page.getByText('Laissez un avis').waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, 'leave a review');
     await page.getByRole('button', { name: '4 étoiles' }).click();
     await typeInto(page.getByLabel('Laissez votre avis ici'), 'Séance très motivante, je reviendrai.');
     await page.getByRole('button', { name: "Valider l'avis" }).click();

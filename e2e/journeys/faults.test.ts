@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, CATEGORY, SEED_AD_IDS, USERS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 // The query cache tries a failed read three more times (about 7 s) before it shows the failure.
@@ -89,6 +89,7 @@ describe('under server faults', () => {
       await button(page, /^Cours de Musique, \d+ annonces?$/, false).click(LONG);
       await button(page, 'Voir tout Cours de Musique').click(LONG);
       await shown(page, 'Oops une erreur est survenue').waitFor(LONG);
+      await checkAccessibility(page, 'category list error');
       assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0, `${mode}: no spinner left`);
 
       await devserver.reset();
@@ -176,6 +177,7 @@ describe('under server faults', () => {
     await button(page, 'Se connecter').click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText("Erreur d'adresse mail et/ou mot de passe").waitFor(LONG);
+    await checkAccessibility(page, 'system alert');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const COUNTER = '/ad/prod/counter/';
 
@@ -136,6 +136,7 @@ describe('video feed', () => {
     await onePlaying(page);
     await page.getByRole('button', { name: 'Ajouter aux favoris' }).first().click();
     await page.getByRole('img', { name: 'Bravo !' }).first().waitFor();
+    await checkAccessibility(page, 'feed alert');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Retirer des favoris' }).first().waitFor();
     await page.getByRole('button', { name: 'Coach Sportif' }).first().click();
@@ -147,12 +148,15 @@ describe('video feed', () => {
     // The home grid stays mounted under the tab; the favourites tab comes after it in the page.
     await page.getByRole('heading', { name: 'Favoris' }).waitFor({ timeout: 20_000 });
     await page.getByText('1 annonce', { exact: true }).last().waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, 'favourites tab');
 
     // Removing it asks first.
     await page.getByRole('button', { name: 'Retirer des favoris' }).first().click();
     await page.getByText('Non', { exact: true }).waitFor();
+    await checkAccessibility(page, 'two-choice alert');
     await page.getByText('Oui', { exact: true }).click();
     await page.getByText(/Il n.y a pas encore d.éléments dans vos favoris/).waitFor();
+    await checkAccessibility(page, 'empty favourites');
 
     assert.deepEqual(session.errors, []);
   });

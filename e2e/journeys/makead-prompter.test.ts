@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -25,10 +25,12 @@ describe('recording with the teleprompter', () => {
 
     await page.getByRole('button', { name: 'Publier une annonce' }).click(LONG);
     await page.getByText('Bienvenue').waitFor(LONG);
+    await checkAccessibility(page, 'recording welcome');
     // The last page of the welcome offers the form.
     await page.getByRole('button', { name: 'Prompteur', exact: true }).click(LONG);
 
     await page.getByText('TU ES UN CANDIDAT ?').waitFor(LONG);
+    await checkAccessibility(page, 'teleprompter form');
     await typeInto(page.getByLabel('PRÉSENTE-TOI EN DEUX PHRASES'), PRESENTATION);
     await typeInto(page.getByLabel('POURQUOI FAIS-TU CE MÉTIER ?'), JOB);
     await page.getByRole('button', { name: 'Activer le mode prompteur' }).click();
@@ -36,6 +38,7 @@ describe('recording with the teleprompter', () => {
     await page.getByRole('button', { name: 'Prompteur activé' }).waitFor(LONG);
     // Chromium's fake camera feeds the preview.
     await page.getByLabel('Aperçu de la caméra').waitFor(LONG);
+    await checkAccessibility(page, 'recording');
     await page.waitForFunction(
       () => {
         const video = document.querySelector(

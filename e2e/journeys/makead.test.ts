@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -28,6 +28,7 @@ async function recordTake(page: Page) {
   await button(page, "Arrêter l'enregistrement").click();
   await button(page, 'Valider la Quib Annonce').click(LONG);
   await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+  await checkAccessibility(page, 'ad details form');
 }
 
 /** Fills the details form as a user does and sends it. */
@@ -70,6 +71,7 @@ describe('ad creation', () => {
     await fillDetails(page, title);
 
     await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
+    await checkAccessibility(page, 'ad upload');
     const log = await devserver.log();
     assert.ok(
       log.some((e) => e.method === 'PUT' && e.path.startsWith('/upload/')),
@@ -95,6 +97,7 @@ describe('ad creation', () => {
       .click(LONG);
     await page.getByText('Mes quib annonces').click(LONG);
     await page.getByText('Actives', { exact: true }).waitFor(LONG);
+    await checkAccessibility(page, 'my ads');
     // Cards show no title; their label names the ad.
     await page
       .getByRole('button', { name: `Voir la vidéo de l'annonce ${title}` })

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -92,6 +92,7 @@ describe('my ads', () => {
 
     const titleField = page.getByPlaceholder('Titre', { exact: true });
     await titleField.waitFor(LONG);
+    await checkAccessibility(page, 'edit ad');
     assert.equal(await titleField.inputValue(), title);
     await typeInto(titleField, newTitle);
     await page.getByRole('button', { name: 'Modifier la Quib Annonce' }).click();
@@ -106,6 +107,7 @@ describe('my ads', () => {
     await page.getByRole('button', { name: 'Supprimer', exact: true }).first().click(LONG);
     await page.getByText('Oui', { exact: true }).click(LONG);
     await page.getByRole('img', { name: 'Annonce supprimée' }).first().waitFor(LONG);
+    await checkAccessibility(page, 'ad deleted alert');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await page.getByText('Quib Annonces', { exact: true }).waitFor(LONG);

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -56,6 +56,7 @@ async function openPersonalInfos(page: Page) {
   await openProfileTab(page);
   await page.getByText('Informations personnelles').click();
   await page.getByText('Enregistrer').waitFor(LONG);
+  await checkAccessibility(page, 'personal information');
 }
 
 describe('profile', () => {
@@ -96,6 +97,7 @@ describe('profile', () => {
     await dialog.getByRole('button').first().click();
     // Back on the profile tab.
     await page.getByText('Mes quib annonces').waitFor(LONG);
+    await checkAccessibility(page, 'profile');
 
     await page.reload();
     await openPersonalInfos(page);
@@ -117,12 +119,14 @@ describe('profile', () => {
     await page.getByText("Découvrir l'app en tant qu'invité").click(LONG);
     await openProfileTab(page);
     await page.getByText('Invité', { exact: true }).waitFor();
+    await checkAccessibility(page, 'guest profile');
 
     await page.getByText('FAQs').click();
     const frame = page.frameLocator('iframe[title="Page web"]');
     await frame.getByRole('heading', { name: 'Questions fréquentes' }).waitFor(LONG);
     const close = page.getByRole('button', { name: 'Fermer' });
     await close.waitFor(LONG);
+    await checkAccessibility(page, 'web page');
     await close.click();
 
     await page.getByText('Informations personnelles').click(LONG);

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
@@ -83,6 +83,7 @@ describe('search', () => {
     await typeInto(box, 'piano', { delay: 120 });
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     assert.equal(await page.getByText('Babby-sitting', { exact: true }).count(), 0, 'the grid is hidden');
+    await checkAccessibility(page, 'search hits');
 
     // Back to texts already answered, then to an empty box.
     await page.keyboard.press('Backspace');
@@ -103,6 +104,7 @@ describe('search', () => {
     const { page } = session;
     await page.getByRole('button', { name: 'Filtres', exact: true }).click();
     await page.getByText('Filtres souvent utilisés').waitFor(LONG);
+    await checkAccessibility(page, 'search filters');
 
     // Validated Quib ads within 10 km of the phone (Paris): piano lessons, babysitting, a testimonial.
     await waitForButton(page, 'Afficher les 3 annonces');
@@ -123,6 +125,7 @@ describe('search', () => {
 
     await page.getByRole('button', { name: 'Afficher les 1 annonces' }).click();
     await page.getByText('Résultat de votre recherche').waitFor(LONG);
+    await checkAccessibility(page, 'search results');
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     // Only the piano lessons: no other card.
     assert.equal(await page.getByRole('button', { name: /^Voir la vidéo de l'annonce/ }).count(), 1);

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { AlertModal } from './AlertModal';
 
@@ -38,6 +38,17 @@ describe('AlertModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
     expect(handlers.action).toHaveBeenCalledTimes(1);
     expect(handlers.setOpenModal).not.toHaveBeenCalled();
+  });
+
+  it('is named by its pictures and moves the screen reader to its title when it opens', () => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    renderAlert();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Oups !. Vérifiez votre connexion');
+    act(() => jest.advanceTimersByTime(100));
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    jest.useRealTimers();
   });
 
   it('replaces the button by the two choices, each calling only its own callback', () => {

@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -98,6 +100,25 @@ export function AlertModal({
   const toggle = () => setOpenModal(!openModal);
   const onPanelLayout = (event: LayoutChangeEvent) => setPanel(event.nativeEvent.layout);
   const buttonLabel = bottomButton ? (resolve(bottomButton).label ?? 'OK') : undefined;
+  const titleLabel = alertTitle !== undefined ? resolve(alertTitle).label : undefined;
+  const messageLabel = alertText !== undefined ? resolve(alertText).label : undefined;
+  const firstAction = useRef<View>(null);
+  const titleRef = useRef<View>(null);
+
+  // The alert takes the focus when it opens: on the web the keyboard lands on its first choice (the modal gives the
+  // focus back when it closes), on phones the screen reader starts on its title.
+  useEffect(() => {
+    if (!openModal) return undefined;
+    const timer = setTimeout(() => {
+      if (Platform.OS === 'web') {
+        (firstAction.current as unknown as HTMLElement | null)?.focus?.();
+      } else {
+        const target = titleRef.current ?? firstAction.current;
+        if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+      }
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [openModal]);
 
   // The close control overlaps the panel's corner, so it is placed in the full-screen layer:
   // a child drawn outside its parent's bounds would not receive touches on Android.
@@ -107,15 +128,31 @@ export function AlertModal({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={openModal} onRequestClose={toggle}>
-      <View style={styles.screen}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={openModal}
+      onRequestClose={toggle}
+      // Named by its title picture's words, and described by its message's.
+      aria-label={[titleLabel, messageLabel].filter(Boolean).join('. ') || 'Alerte'}
+    >
+      <View style={styles.screen} accessibilityViewIsModal>
         <View style={[styles.panel, { backgroundColor }]} onLayout={onPanelLayout}>
-          {alertTitle !== undefined ? <AlertPictureImage picture={alertTitle} style={styles.title} /> : null}
+          {alertTitle !== undefined ? (
+            <View ref={titleRef}>
+              <AlertPictureImage picture={alertTitle} style={styles.title} />
+            </View>
+          ) : null}
           <View style={styles.drawing}>{alertImage}</View>
           {alertText !== undefined ? <AlertPictureImage picture={alertText} style={styles.message} /> : null}
           {multipleChoice ? (
             <View style={styles.choices}>
-              <Pressable accessibilityRole="button" onPress={firstChoiceAction} hitSlop={normalize(8)}>
+              <Pressable
+                ref={firstAction}
+                accessibilityRole="button"
+                onPress={firstChoiceAction}
+                hitSlop={normalize(8)}
+              >
                 <Text style={styles.choice}>{negativeText ?? ''}</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={secondChoiceAction} hitSlop={normalize(8)}>
@@ -124,6 +161,7 @@ export function AlertModal({
             </View>
           ) : bottomButton !== undefined ? (
             <Pressable
+              ref={firstAction}
               accessibilityRole="button"
               accessibilityLabel={buttonLabel}
               onPress={action}
@@ -133,6 +171,8 @@ export function AlertModal({
                 source={resolve(bottomButton).source}
                 style={styles.bottomButtonPicture}
                 resizeMode="contain"
+                accessible={false}
+                aria-hidden
               />
             </Pressable>
           ) : null}
@@ -143,7 +183,7 @@ export function AlertModal({
           onPress={toggle}
           style={[styles.close, closePosition]}
         >
-          <Image source={closePicture} style={styles.closePicture} resizeMode="contain" />
+          <Image source={closePicture} style={styles.closePicture} resizeMode="contain" aria-hidden />
         </Pressable>
       </View>
     </Modal>

@@ -72,7 +72,6 @@ export function GradientButton({
   buttonMediumType = styles.areaMedium,
   buttonCarouselSizeType = styles.areaCarousel,
   titleStyle,
-  accessibilityState,
   ...pressableProps
 }: GradientButtonProps) {
   // The first size flag that is set wins.
@@ -115,7 +114,8 @@ export function GradientButton({
         accessibilityLabel={title}
         {...pressableProps}
         // Disabled is announced but the look stays as it is.
-        accessibilityState={{ ...accessibilityState, disabled: inactive, busy: isSubmitting }}
+        aria-disabled={inactive}
+        aria-busy={isSubmitting}
         disabled={inactive}
         onPress={handlePress}
         style={[areaStyle, style]}

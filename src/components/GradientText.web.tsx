@@ -28,13 +28,9 @@ export function GradientText({
     color: 'transparent',
   };
   return (
-    <View
-      accessible={accessible}
-      accessibilityRole={accessible ? 'text' : undefined}
-      accessibilityLabel={accessible ? text : undefined}
-      style={[styles.box, box, style]}
-    >
-      <span aria-hidden style={textStyle}>
+    // The glyphs are real text, so a screen reader reads them as they stand.
+    <View style={[styles.box, box, style]}>
+      <span aria-hidden={accessible ? undefined : true} style={textStyle}>
         {text}
       </span>
     </View>

@@ -74,6 +74,7 @@ export function PageDots({
         ref={scrollRef}
         testID="pageDots"
         accessible
+        role="img"
         accessibilityLabel={`Page ${Math.min(active, count - 1) + 1} sur ${count}`}
         horizontal
         scrollEnabled={false}

@@ -20,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { autofill } from './autofill';
 import { countryNames } from './countryNames';
 import { InputFrame } from './InputFrame';
 import { colorsG, fontG, normalize } from './metrics';
@@ -195,8 +196,7 @@ function PhoneInput({
           placeholder="Numéro de téléphone"
           accessibilityLabel="Numéro de téléphone"
           keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
+          {...autofill.tel}
           autoCorrect={false}
           returnKeyType="done"
           returnKeyLabel="done"
@@ -268,7 +268,7 @@ function CountryPicker({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label="Choisir un pays">
       <View style={styles.picker}>
         <View style={styles.pickerHeader}>
           <Text accessibilityRole="header" style={styles.pickerTitle}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { TextField } from './TextField';
 
@@ -14,6 +15,31 @@ describe('TextField', () => {
     expect(screen.queryByTestId('inputFrame-error') !== null).toBe(shown);
     expect(screen.queryByTestId('inputFrame') !== null).toBe(!shown);
     expect(screen.queryByText('Email invalide') !== null).toBe(shown);
+  });
+
+  it('ties the error line to its input and says it once when it appears', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const view = render(
+      <TextField placeholder="Email" accessibilityLabel="Email" touched={false} error="Email invalide" />,
+    );
+    expect(screen.getByLabelText('Email').props['aria-describedby']).toBeUndefined();
+    expect(announce).not.toHaveBeenCalled();
+
+    view.rerender(
+      <TextField placeholder="Email" accessibilityLabel="Email" touched error="Email invalide" />,
+    );
+    const input = screen.getByLabelText('Email');
+    const line = screen.getByText('Email invalide');
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props['aria-describedby']).toBe(line.props.nativeID);
+    expect(line.props.nativeID).toMatch(/^[\w-]+$/);
+    expect(line.props.role).toBe('alert');
+    view.rerender(
+      <TextField placeholder="Email" accessibilityLabel="Email" touched error="Email invalide" value="a" />,
+    );
+    expect(announce.mock.calls).toEqual([['Email invalide']]);
+    announce.mockRestore();
   });
 
   it.each([

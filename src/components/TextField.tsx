@@ -1,4 +1,6 @@
+import { useEffect, useId } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Platform,
   Pressable,
@@ -77,6 +79,12 @@ export function TextField({
     variant
   ];
 
+  // The error line is tied to its input, and said once when it appears.
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  useEffect(() => {
+    if (showError && error && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(error);
+  }, [showError, error]);
+
   const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     onSubmitEditing?.(event);
     onSubmit?.();
@@ -94,6 +102,8 @@ export function TextField({
         // react-native-web reads only the older prop: without it Enter adds a line in a large field.
         {...webSubmit}
         {...inputProps}
+        aria-invalid={showError || undefined}
+        aria-describedby={showError ? errorId : undefined}
         multiline={large}
         numberOfLines={large ? 5 : 1}
         maxLength={promptingMode ? 300 : 200}
@@ -115,7 +125,7 @@ export function TextField({
         </Pressable>
       ) : null}
       {showError ? (
-        <Text style={errorInputStyle} accessibilityLiveRegion="polite">
+        <Text style={errorInputStyle} nativeID={errorId} role="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

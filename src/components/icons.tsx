@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 // The icon families' full name tables weigh more than 200 KiB of script; the app draws only these
 // glyphs, so each family is made again from the same font with just their code points.
@@ -99,17 +100,27 @@ const materialCommunityGlyphs = {
   violin: 984591,
 };
 
-export const Ionicons = createIconSet(
+const IoniconsFont = createIconSet(
   ioniconsGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+const MaterialCommunityFont = createIconSet(
   materialCommunityGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
+
+// An icon is a glyph of a private font: a screen reader would read it as a meaningless character, so icons are
+// hidden from it. What an icon means is said by the control or text around it.
+export function Ionicons(props: ComponentProps<typeof IoniconsFont>) {
+  return <IoniconsFont aria-hidden accessible={false} importantForAccessibility="no" {...props} />;
+}
+
+export function MaterialCommunityIcons(props: ComponentProps<typeof MaterialCommunityFont>) {
+  return <MaterialCommunityFont aria-hidden accessible={false} importantForAccessibility="no" {...props} />;
+}
 
 export type IoniconName = keyof typeof ioniconsGlyphs;
 export type MaterialCommunityIconName = keyof typeof materialCommunityGlyphs;

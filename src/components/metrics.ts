@@ -41,6 +41,15 @@ export const colorsG = {
   blue_textInput: 'rgba(0,47,120,0.45)',
 } as const;
 
+/**
+ * Colours for secondary texts on white where the screens leave the colour open: the palette's light blue and red
+ * are too faint to read there (below a 4.5 contrast), so these darker shades of them are used instead.
+ */
+export const readableColors = {
+  mutedText: '#5C6F8F',
+  dangerText: '#CC3A1E',
+} as const;
+
 export const fontG = {
   AvenirBlackCustom: 'Avenir-Black',
   AvenirHeavyCustom: 'Avenir-Heavy',

@@ -12,6 +12,7 @@ import {
   TutoSecondScreen,
   preloadScreens,
 } from '@/navigation/deferredScreens';
+import { mainLandmark } from '@/navigation/landmarks';
 import { noHeader } from '@/navigation/options';
 import type { AuthenticationStackParamList, RootStackScreenProps } from '@/navigation/types';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -32,7 +33,7 @@ export function AuthenticationStack({ navigation }: RootStackScreenProps<'Authen
   return (
     // Signed out there is no home tab to go back to: retrying reopens the landing.
     <ErrorBoundary name="AuthenticationStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Signup" component={SignupScreen} />
         <Stack.Screen name="MailConfirmation" component={MailConfirmationScreen} />

@@ -8,6 +8,7 @@ import {
   SearchFiltersScreen,
   VideoAdAlgoliaScreen,
 } from '@/navigation/deferredScreens';
+import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeDetailsStackParamList } from '@/navigation/types';
@@ -17,7 +18,7 @@ const Stack = createNativeStackNavigator<HomeDetailsStackParamList>();
 export function HomeDetailsStack() {
   return (
     <NavigatorBoundary name="HomeDetailsStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="Carousel" component={CarouselScreen} />
         <Stack.Screen name="ProviderDetail" component={ProviderDetailScreen} />
         <Stack.Screen name="SearchFilters" component={SearchFiltersScreen} />

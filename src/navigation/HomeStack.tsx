@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
     <NavigatorBoundary name="HomeStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Subcategories" component={SubcategoriesScreen} />
         <Stack.Screen name="ListModeSubcategory" component={ListModeSubcategoryScreen} />

@@ -1,16 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorsG, normalize } from '@/components/metrics';
 import { ApplicationsStack } from '@/navigation/ApplicationsStack';
 import { ProfileMainScreen, preloadScreens } from '@/navigation/deferredScreens';
 import { FavoritesStack } from '@/navigation/FavoritesStack';
 import { HomeStack } from '@/navigation/HomeStack';
-import { MakeAdButton } from '@/navigation/MakeAdButton';
+import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
+import { TabBar } from '@/navigation/TabBar';
 import { ApplicationsTabIcon, ProfileTabIcon, TabBarIcon } from '@/navigation/TabBarIcon';
 import type { HomeTabsParamList } from '@/navigation/types';
 
@@ -23,18 +21,9 @@ function EmptyTab() {
 
 export function HomeTabs() {
   useEffect(preloadScreens, []);
-  const { bottom } = useSafeAreaInsets();
   return (
     <NavigatorBoundary name="HomeTabs">
-      <Tab.Navigator
-        screenOptions={{
-          ...noHeader,
-          tabBarShowLabel: false,
-          tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
-          tabBarItemStyle: styles.item,
-          tabBarIconStyle: styles.icon,
-        }}
-      >
+      <Tab.Navigator tabBar={renderTabBar} screenOptions={noHeader}>
         <Tab.Screen
           name="Home"
           component={HomeStack}
@@ -55,11 +44,7 @@ export function HomeTabs() {
             ),
           }}
         />
-        <Tab.Screen
-          name="MakeAdButton"
-          component={EmptyTab}
-          options={{ tabBarButton: () => <MakeAdButton /> }}
-        />
+        <Tab.Screen name="MakeAdButton" component={EmptyTab} />
         <Tab.Screen
           name="Applications"
           component={ApplicationsStack}
@@ -71,6 +56,7 @@ export function HomeTabs() {
         <Tab.Screen
           name="ProfileMain"
           component={ProfileMainScreen}
+          layout={mainLandmark}
           options={{
             tabBarAccessibilityLabel: 'Profil',
             tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} />,
@@ -81,11 +67,6 @@ export function HomeTabs() {
   );
 }
 
-const BAR_HEIGHT = normalize(64);
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colorsG.full_white, borderTopWidth: 0 },
-  item: { justifyContent: 'center' },
-  // Room for the label that each icon draws under itself.
-  icon: { width: normalize(64), height: normalize(48) },
-});
+function renderTabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} />;
+}

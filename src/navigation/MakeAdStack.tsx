@@ -6,6 +6,7 @@ import {
   PromptingModeScreen,
   ValidateAdScreen,
 } from '@/navigation/deferredScreens';
+import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { MakeAdStackParamList } from '@/navigation/types';
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator<MakeAdStackParamList>();
 export function MakeAdStack() {
   return (
     <NavigatorBoundary name="MakeAdStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="MakeAd" component={MakeAdScreen} />
         <Stack.Screen name="PromptingMode" component={PromptingModeScreen} />
         <Stack.Screen name="EditAd" component={EditAdScreen} />

@@ -7,6 +7,7 @@ import {
   MyPersonalInfosScreen,
   WebviewScreen,
 } from '@/navigation/deferredScreens';
+import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<ProfileDetailsStackParamList>();
 export function ProfileDetailsStack() {
   return (
     <NavigatorBoundary name="ProfileDetailsStack">
-      <Stack.Navigator screenOptions={noHeader}>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
         <Stack.Screen name="MyPersonalInfos" component={MyPersonalInfosScreen} />
         <Stack.Screen name="MyAds" component={MyAdsScreen} />
         <Stack.Screen name="Webview" component={WebviewScreen} />

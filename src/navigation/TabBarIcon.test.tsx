@@ -42,18 +42,21 @@ function renderTabs(options: Parameters<typeof renderWithProviders>[1]) {
 }
 
 describe('tab bar', () => {
-  it.each<[string, string | null, number, string | null]>([
-    ['signed in with new applications', 'tok-1', 3, '3'],
-    ['signed in with many new applications', 'tok-1', 12, '9+'],
-    ['signed in with none new', 'tok-1', 0, null],
-    ['a guest, whatever the count', null, 4, null],
-  ])('applications badge: %s', async (_case, token, newCandidates, text) => {
+  it.each<[string, string | null, number, string | null, string]>([
+    ['signed in with new applications', 'tok-1', 3, '3', 'Jobs, 3 nouvelles candidatures'],
+    ['signed in with one new application', 'tok-1', 1, '1', 'Jobs, 1 nouvelle candidature'],
+    ['signed in with many new applications', 'tok-1', 12, '9+', 'Jobs, 12 nouvelles candidatures'],
+    ['signed in with none new', 'tok-1', 0, null, 'Jobs'],
+    ['a guest, whatever the count', null, 4, null, 'Jobs'],
+  ])('applications badge: %s', async (_case, token, newCandidates, text, tabName) => {
     renderTabs({
       auth: { token, isVerified: !!token, isGuest: !token, loading: false },
       candidates: { newCandidates, loadingCandidates: false },
     });
     await screen.findAllByText('Jobs');
-    const badges = visible(screen.queryAllByLabelText(/nouvelles candidatures$/));
+    // The tab says the count in its name, so that a screen reader hears it with the tab.
+    expect(screen.getByRole('tab', { name: tabName })).toBeOnTheScreen();
+    const badges = visible(screen.queryAllByLabelText(/^[\d+]+ nouvelles candidatures$/));
     expect(badges.map((badge) => badge.props.accessibilityLabel)).toEqual(
       text ? [`${text} nouvelles candidatures`] : [],
     );
@@ -103,7 +106,16 @@ describe('tab bar', () => {
     for (const label of ['Accueil', 'Favoris', 'Publier une annonce', 'Jobs', 'Profil']) {
       expect(await screen.findByLabelText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('Accueil')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Favoris' })).not.toBeSelected();
+    // The centre button opens a screen: it is a button, not one of the tabs.
+    expect(screen.getByRole('button', { name: 'Publier une annonce' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Accueil',
+      'Favoris',
+      'Jobs',
+      'Profil',
+    ]);
     fireEvent.press(screen.getByLabelText('Publier une annonce'));
     expect(await screen.findByLabelText('Mode invité')).toBeOnTheScreen();
     expect(screen.getByLabelText('Accueil')).toBeSelected();

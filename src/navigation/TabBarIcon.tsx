@@ -4,14 +4,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MeResponse } from '@/api/records';
 import { Ionicons, type IoniconName } from '@/components/icons';
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { colorsG, fontG, normalize, readableColors } from '@/components/metrics';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
 
 type IconName = IoniconName;
 
 const ACTIVE = colorsG.blue_3;
-const INACTIVE = colorsG.blue_5;
+const INACTIVE = readableColors.mutedText;
 const ICON_SIZE = normalize(24);
 const NO_PICTURE = 'picture.jpg';
 
@@ -51,7 +51,7 @@ export function TabBarIcon({ focused, label, icon, focusedIcon, picture, badge }
           />
         )}
         {badge ? (
-          <View style={styles.badge} accessibilityLabel={`${badge} nouvelles candidatures`}>
+          <View style={styles.badge} role="img" accessibilityLabel={`${badge} nouvelles candidatures`}>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}

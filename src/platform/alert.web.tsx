@@ -54,7 +54,7 @@ function WebAlertHost() {
   const titleId = `alert-title-${alert.id}`;
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} aria-label={alert.title}>
       <View style={styles.overlay}>
         <View style={styles.panel} role="alertdialog" aria-modal aria-labelledby={titleId}>
           <Text nativeID={titleId} style={styles.title}>

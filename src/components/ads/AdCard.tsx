@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import {
   type Ad,
 } from '@/api/records';
 import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { distanceText } from '@/lib/distance';
 import { formatViews } from '@/lib/views';
 import { LocationContext } from '@/stores/location';
@@ -53,7 +53,7 @@ export function Stars({ ad }: { ad: Ad }) {
     );
   }
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`Note : ${rating} sur 5`}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={`Note : ${rating} sur 5`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Image
           key={n}
@@ -74,6 +74,7 @@ export function VerifiedMark() {
       end={{ x: 1, y: 0.5 }}
       style={styles.verified}
       accessible
+      role="img"
       accessibilityLabel="Vérifié"
     >
       <Ionicons name="checkmark" size={normalize(9)} color={colorsG.full_white} />
@@ -165,6 +166,8 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
   const thumbnail = adThumbnail(ad);
   const isCandidate = mode === 'candidate';
   const handlePress = useCallback(() => onPress(index), [onPress, index]);
+  // The lines under the picture (price, advertiser, category) describe the button that opens the video.
+  const detailsId = `ad-card-details-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
     <View style={styles.card}>
@@ -179,7 +182,8 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           onPress={handlePress}
           accessibilityRole="button"
           accessibilityLabel={pressLabel(ad, mode)}
-          accessibilityState={isCandidate ? { selected } : undefined}
+          aria-pressed={isCandidate ? selected : undefined}
+          aria-describedby={detailsId}
         >
           {isCandidate ? null : <Image source={playPicture} style={styles.play} accessible={false} />}
         </Pressable>
@@ -189,7 +193,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
           </Text>
         )}
       </View>
-      <View style={styles.footer}>
+      <View style={styles.footer} nativeID={detailsId}>
         <Footer ad={ad} mode={mode} categoryName={categoryName} />
       </View>
     </View>
@@ -228,7 +232,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: normalize(2) },
   star: { width: normalize(11), height: normalize(11) },
   starEmpty: { opacity: 0.25 },
-  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: colorsG.blue_5 },
+  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: readableColors.mutedText },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   firstName: {
     flexShrink: 1,

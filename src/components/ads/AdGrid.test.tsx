@@ -180,14 +180,13 @@ describe('pressing a card', () => {
     }
     renderWithProviders(<Chooser />, { navigation: false });
     const choose = (n: number) => screen.getByLabelText(`Choisir l'annonce Titre ${n}`);
-    expect(choose(1)).toBeSelected();
-    expect(choose(2)).not.toBeSelected();
+    const pressed = (n: number) => choose(n).props['aria-pressed'];
+    expect([pressed(1), pressed(2)]).toEqual([true, false]);
 
     fireEvent.press(choose(2));
     expect(selected).toEqual(['ad2']);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(choose(1)).not.toBeSelected();
-    expect(choose(2)).toBeSelected();
+    expect([pressed(1), pressed(2)]).toEqual([false, true]);
   });
 });
 

@@ -14,7 +14,13 @@ interface FacebookConsentModalProps {
 /** Asks before anything goes to Facebook; laid out like the picture alerts, without a close mark. */
 export function FacebookConsentModal({ visible, onRefuse, onAccept }: FacebookConsentModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRefuse}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRefuse}
+      aria-label="Connexion avec Facebook"
+    >
       <View style={styles.screen}>
         <View style={styles.panel}>
           <Image

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
@@ -56,8 +57,7 @@ export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScree
           placeholder="Adresse e-mail"
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...autofill.email}
         />
         <View style={authStyles.actions}>
           <GradientButton

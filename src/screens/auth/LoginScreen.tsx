@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { linkKeyProps } from '@/components/linkKeys';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
@@ -63,6 +64,7 @@ export function LoginScreen({ navigation }: AuthenticationStackScreenProps<'Logi
               accessibilityRole="link"
               style={styles.signupLink}
               onPress={() => navigation.navigate('Signup')}
+              {...linkKeyProps(() => navigation.navigate('Signup'))}
             >
               S&apos;inscrire
             </Text>

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { resendEmailCodeRequest } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
@@ -86,8 +87,7 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
           name="emailCode"
           placeholder="Code"
           keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
+          {...autofill.oneTimeCode}
         />
         <View style={authStyles.actions}>
           <GradientButton

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
+import { linkKeyProps } from '@/components/linkKeys';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
@@ -49,16 +51,14 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
           placeholder="Adresse e-mail"
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...autofill.email}
         />
         <FormTextField
           control={control}
           name="password"
           placeholder="Mot de passe"
           autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          {...autofill.currentPassword}
           secureTextEntry={passwordHidden}
           passwordType
           passwordShow={passwordHidden}
@@ -80,6 +80,7 @@ export function MailConnectionScreen({ navigation }: AuthenticationStackScreenPr
             accessibilityRole="link"
             style={authStyles.linkUnderlined}
             onPress={() => navigation.navigate('ForgottenPassword')}
+            {...linkKeyProps(() => navigation.navigate('ForgottenPassword'))}
           >
             Réinitialiser
           </Text>

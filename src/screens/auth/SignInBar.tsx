@@ -37,7 +37,8 @@ export function SignInBar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+      aria-disabled={isSubmitting}
+      aria-busy={isSubmitting}
       disabled={isSubmitting}
       onPress={onPress}
       style={({ pressed }) => [styles.bar, barStyle, pressed ? styles.pressed : null]}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { normalize } from '@/components/metrics';
@@ -64,24 +65,22 @@ export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Sig
       >
         <HeaderButton text="Inscription" onPress={() => navigation.goBack()} />
         <SectionTitle title="Inscrivez-vous" />
-        <FormTextField control={control} name="firstName" placeholder="Prénom" autoComplete="given-name" />
-        <FormTextField control={control} name="lastName" placeholder="Nom" autoComplete="family-name" />
+        <FormTextField control={control} name="firstName" placeholder="Prénom" {...autofill.givenName} />
+        <FormTextField control={control} name="lastName" placeholder="Nom" {...autofill.familyName} />
         <FormTextField
           control={control}
           name="email"
           placeholder="Adresse e-mail"
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...autofill.email}
         />
         <FormTextField
           control={control}
           name="password"
           placeholder="Mot de passe"
           autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          {...autofill.newPassword}
           secureTextEntry={passwordHidden}
           passwordType
           passwordShow={passwordHidden}
@@ -92,8 +91,7 @@ export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Sig
           name="confirmPassword"
           placeholder="Confirmez votre mot de passe"
           autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          {...autofill.newPassword}
           secureTextEntry={confirmHidden}
           passwordType
           passwordShow={confirmHidden}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 
 /** Styles shared by the form screens of the sign-in stack. */
 export const authStyles = StyleSheet.create({
@@ -14,11 +14,11 @@ export const authStyles = StyleSheet.create({
     marginBottom: normalizeHeight(25),
   },
   errorLine: {
-    color: 'red',
+    // A darker red than the fields' own error text, so that the line stays readable.
+    color: readableColors.dangerText,
     fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(12),
-    opacity: 0.7,
     minHeight: normalize(18),
     marginBottom: normalize(6),
   },

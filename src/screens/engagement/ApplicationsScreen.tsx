@@ -129,10 +129,10 @@ function SignedInApplications({
 
   return (
     <View style={styles.lists}>
-      <View style={styles.labels}>
+      <View style={styles.labels} role="tablist">
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: shown === 'sent' }}
+          aria-selected={shown === 'sent'}
           onPress={() => setShown('sent')}
           hitSlop={normalize(6)}
           style={styles.sentLabel}
@@ -141,7 +141,7 @@ function SignedInApplications({
         </Pressable>
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: shown === 'received' }}
+          aria-selected={shown === 'received'}
           onPress={showReceived}
           hitSlop={normalize(6)}
           style={styles.receivedLabel}
@@ -152,6 +152,7 @@ function SignedInApplications({
           {newCandidates > 0 ? (
             <View
               style={styles.badge}
+              role="img"
               accessibilityLabel={`${badgeText(newCandidates)} nouvelles candidatures`}
             >
               <Text style={styles.badgeText}>{badgeText(newCandidates)}</Text>

@@ -18,7 +18,13 @@ export function isShowableAttachment(uri: string): boolean {
 export function AttachmentViewer({ visible, uri, onClose }: AttachmentViewerProps) {
   const showable = isShowableAttachment(uri);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label="Voir la pièce jointe"
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}

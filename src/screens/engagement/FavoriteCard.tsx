@@ -34,34 +34,37 @@ function FavoriteCardImpl({ ad, index, location, onOpen, onRemove }: FavoriteCar
   const category = cutText(adCategoryName(ad), 20);
 
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(index)}
-      accessibilityRole="button"
-      accessibilityLabel={`Voir la vidéo de ${owner.firstName || 'l’annonceur'}`}
-    >
-      <Image
-        source={hasPicture(owner.picture) ? { uri: owner.picture } : logoPicture}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.info}>
-        {rating === 0 ? (
-          <Text style={styles.noRating}>Pas encore de commentaires</Text>
-        ) : (
-          <StarRating rating={rating} size={normalize(10)} />
-        )}
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.category} numberOfLines={1}>
-          {category}
-        </Text>
-      </View>
-      <View style={styles.priceBlock}>
-        <Text style={styles.price}>{priceText(ad) + ' €'}</Text>
-        <Text style={styles.priceUnit}>de l&apos;heure</Text>
-      </View>
+    // The heart is a button of its own beside the card's, not inside it.
+    <View style={styles.card}>
+      <Pressable
+        style={styles.open}
+        onPress={() => onOpen(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Voir la vidéo de ${owner.firstName || 'l’annonceur'}`}
+      >
+        <Image
+          source={hasPicture(owner.picture) ? { uri: owner.picture } : logoPicture}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.info}>
+          {rating === 0 ? (
+            <Text style={styles.noRating}>Pas encore de commentaires</Text>
+          ) : (
+            <StarRating rating={rating} size={normalize(10)} />
+          )}
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.category} numberOfLines={1}>
+            {category}
+          </Text>
+        </View>
+        <View style={styles.priceBlock}>
+          <Text style={styles.price}>{priceText(ad) + ' €'}</Text>
+          <Text style={styles.priceUnit}>de l&apos;heure</Text>
+        </View>
+      </Pressable>
       <Pressable
         style={styles.heart}
         onPress={() => onRemove(ad)}
@@ -71,7 +74,7 @@ function FavoriteCardImpl({ ad, index, location, onOpen, onRemove }: FavoriteCar
       >
         <Image source={heartPicture} style={styles.heartPicture} resizeMode="contain" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -79,8 +82,6 @@ export const FavoriteCard = memo(FavoriteCardImpl);
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colorsG.full_white,
     borderRadius: normalize(15),
     paddingVertical: normalize(18),
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: normalize(25),
     marginRight: normalize(12),
   },
+  open: { flexDirection: 'row', alignItems: 'center' },
   info: { flex: 1 },
   noRating: {
     fontFamily: fontG.AvenirHeavyCustom,

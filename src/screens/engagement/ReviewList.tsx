@@ -40,7 +40,7 @@ export function ReviewList({ reviews, count }: ReviewListProps) {
     count > 1 ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((value) => !value)}
         hitSlop={normalize(8)}
       >
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(6),
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
+    // Full colour: faded, a review's words would be hard to read.
     color: colorsG.blue_3,
-    opacity: 0.7,
   },
 });

@@ -57,7 +57,8 @@ function StarRatingImpl({
           key={rank}
           accessibilityRole="button"
           accessibilityLabel={rank === 1 ? '1 étoile' : `${rank} étoiles`}
-          accessibilityState={{ selected: rank <= rating }}
+          // A button may say it is pressed, not selected: the star of the chosen rating is.
+          aria-pressed={rank === rating}
           onPress={() => onRate(rank)}
           hitSlop={normalize(4)}
         >

@@ -95,12 +95,25 @@ function turning(scrollX: Animated.Value, index: number, width: number) {
 function Stars({ rating }: { rating: number }) {
   if (rating === 0) return <Text style={styles.noReview}>Pas encore de commentaires</Text>;
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${rating} étoiles sur 5`}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={`${rating} étoiles sur 5`}>
       {Array.from({ length: rating }, (_, i) => (
         <Image key={i} source={starPicture} style={styles.star} resizeMode="contain" />
       ))}
     </View>
   );
+}
+
+/** What a screen reader says of a page: the ad's title, its advertiser and its price. */
+export function pageLabel(context: FeedContext, ad: Ad): string {
+  const who = pageAdvertiser(context, ad).firstName;
+  const shown = priceText(ad).trim();
+  const price =
+    pageCategoryName(context, ad) === TESTIMONIALS
+      ? ''
+      : shown === '-'
+        ? 'prix non défini'
+        : `${shown} € de l'heure`;
+  return [adTitle(ad).trim(), who ? `par ${who}` : '', price].filter(Boolean).join(', ');
 }
 
 function RoundButton({
@@ -173,14 +186,17 @@ function CarouselPageView({
     [scrollX, tracks, index, width],
   );
   // A neighbour at rest still lies, turned, over a slice of the current page; it must not catch the
-  // presses meant for the buttons under it. In a browser the buttons' own pointer-events would
-  // win over the page's, so the page is made inert there.
+  // presses meant for the buttons under it, nor be read or reached by Tab. In a browser the
+  // buttons' own pointer-events would win over the page's, so the page is made inert there.
   const current = index === currentIndex;
   const pageRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = pageRef.current as unknown as HTMLElement | null;
-    if (node) node.inert = !current;
+    const node = pageRef.current as unknown as (HTMLElement & { inert?: boolean }) | null;
+    if (Platform.OS !== 'web' || !node) return;
+    node.inert = !current;
+    // The page that left took the keyboard's focus with it: the new page takes it, and is read out.
+    const focused = document.activeElement;
+    if (current && (focused === null || focused === document.body)) node.focus({ preventScroll: true });
   }, [current]);
 
   return (
@@ -188,7 +204,10 @@ function CarouselPageView({
       ref={pageRef}
       style={[styles.page, { width, height, opacity, transform }]}
       pointerEvents={current ? 'auto' : 'none'}
+      role="group"
+      aria-label={pageLabel(context, ad)}
       aria-hidden={current ? undefined : true}
+      tabIndex={-1}
     >
       {thumbnail ? (
         <Image

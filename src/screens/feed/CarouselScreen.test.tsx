@@ -101,6 +101,32 @@ describe('video feed', () => {
     expect(await screen.findByText('Écran de candidature')).toBeTruthy();
   });
 
+  it.each([
+    ['sound', 'Couper le son', 'Activer le son'],
+    ['favourite', 'Ajouter aux favoris', 'Retirer des favoris'],
+  ])('the %s button says what a press does, and says the opposite after it', async (_b, before, after) => {
+    openFeed({ data: [hit], firstItem: 0, type: 'algolia' }, false);
+    fireEvent.press(screen.getByRole('button', { name: before }));
+    expect(await screen.findByRole('button', { name: after })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: before })).toBeNull();
+  });
+
+  it.each<[string, CarouselParams, string]>([
+    [
+      'a job ad',
+      { data: [jobAd], firstItem: 0, type: 'jobCategory', categoryName: 'Restauration' },
+      "Serveur, par Léa, 12 € de l'heure",
+    ],
+    [
+      'an ad without a price',
+      { data: [hit], firstItem: 0, type: 'algolia' },
+      'Coach, par Hugo, prix non défini',
+    ],
+  ])('the page of %s is read as its title, advertiser and price', (_case, params, label) => {
+    openFeed(params, false);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('stores a search hit in the favourites under its hit id, then removes it', async () => {
     openFeed({ data: [hit], firstItem: 0, type: 'algolia' }, false);
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));

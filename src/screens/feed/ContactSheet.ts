@@ -14,8 +14,7 @@ export type ShowSheet = (
 
 const LIGHT_BLUE = '#5f94f5';
 
-const icon = (name: IoniconName) =>
-  createElement(Ionicons, { name, size: normalize(22), color: LIGHT_BLUE });
+const icon = (name: IoniconName) => createElement(Ionicons, { name, size: normalize(22), color: LIGHT_BLUE });
 
 type Choice = { label: string; url?: string; failure?: string; icon: IoniconName };
 

@@ -3,10 +3,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   AppState,
   Platform,
   StyleSheet,
+  Text,
   View,
   type FlatList,
   type LayoutChangeEvent,
@@ -21,6 +23,7 @@ import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { heightG, normalize, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { debugLog } from '@/lib/debugLog';
 import type { CarouselParams } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
@@ -30,9 +33,9 @@ import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
 
-import { CarouselPage, type PageActions } from './CarouselPage';
+import { CarouselPage, pageLabel, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';
-import { cubeTracks } from './cube';
+import { cubeTracks, flatTracks } from './cube';
 import {
   detailsAd,
   favoriteEntry,
@@ -47,6 +50,7 @@ import {
 import { DECELERATION, nextCurrentIndex, RENDER_WINDOW, VIEWABILITY } from './paging';
 import { reportMailUrl } from './report';
 import { shareAd } from './share';
+import { useArrowKeys } from './useArrowKeys';
 import { usePlayerPool } from './usePlayerSlots';
 
 export type FeedModal =
@@ -113,7 +117,11 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     () => ({ type, categoryName, providerUser, user }),
     [type, categoryName, providerUser, user],
   );
-  const tracks = useMemo(() => cubeTracks(size.width, normalize(320)), [size.width]);
+  const reduceMotion = useReducedMotion();
+  const tracks = useMemo(
+    () => (reduceMotion ? flatTracks(size.width) : cubeTracks(size.width, normalize(320))),
+    [size.width, reduceMotion],
+  );
   const pool = usePlayerPool(createFeedPlayer);
   const [scrollX] = useState(() => new Animated.Value(start * size.width));
   const listRef = useRef<FlatList<Ad>>(null);
@@ -126,6 +134,21 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     return () => sub.remove();
   }, []);
   const frozen = videoStopped || !focused || !appActive;
+
+  // Each new page in front is said: its title, its advertiser and its price.
+  const shownAd = ads[currentIndex];
+  const spokenPage = shownAd ? pageLabel(context, shownAd) : '';
+  useEffect(() => {
+    if (Platform.OS !== 'web' && spokenPage && focused)
+      AccessibilityInfo.announceForAccessibility(spokenPage);
+  }, [spokenPage, focused]);
+
+  // Keyboard paging on the web; an open alert keeps the keys.
+  useArrowKeys(focused && modal === null, (step) => {
+    const target = Math.min(Math.max(0, currentIndex + step), ads.length - 1);
+    if (target === currentIndex || target < 0) return;
+    listRef.current?.scrollToOffset({ offset: target * size.width, animated: !reduceMotion });
+  });
 
   useEffect(() => {
     playSoundInSilentMode();
@@ -304,6 +327,11 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
+      {Platform.OS === 'web' ? (
+        <Text style={styles.spoken} aria-live="polite">
+          {spokenPage}
+        </Text>
+      ) : null}
       <AnimatedList
         ref={listRef}
         data={ads}
@@ -420,6 +448,8 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  // Read by screen readers, never drawn.
+  spoken: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   drawing: { width: normalize(120), height: normalize(120) },
 });
 

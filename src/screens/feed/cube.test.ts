@@ -1,4 +1,4 @@
-import { cubeDepth, cubeTracks, overScroll, pagePosition, valueAt } from './cube';
+import { cubeDepth, cubeTracks, flatTracks, overScroll, pagePosition, valueAt } from './cube';
 
 const W = 400;
 const N320 = 320;
@@ -46,5 +46,15 @@ describe('turning cube', () => {
     // The page is centred when the list is scrolled to it, one page right when scrolled one back.
     expect(pagePosition(index, index * W, W)).toBe(0);
     expect(pagePosition(index, (index - 1) * W, W)).toBe(1);
+  });
+});
+
+describe('reduced motion', () => {
+  it('slides the pages flat: no shift, turn, scaling or fading at any position', () => {
+    const tracks = flatTracks(390);
+    for (const p of [-1, -0.75, -0.5, 0, 0.3, 0.5, 1, 2]) {
+      expect([tracks.shift, tracks.turn, tracks.edgeShift].map((t) => valueAt(t, p))).toEqual([0, 0, 0]);
+      expect([valueAt(tracks.scale, p), valueAt(tracks.opacity, p)]).toEqual([1, 1]);
+    }
   });
 });

@@ -85,3 +85,17 @@ export function overScroll(track: Track, index: number, width: number) {
   }
   return { inputRange, outputRange };
 }
+
+const still = (value: number): Track => ({ p: [-1, 1], value: [value, value] });
+
+/** For users who ask for less motion: pages slide side by side, with no turn, scaling or fading. */
+export function flatTracks(width: number): CubeTracks {
+  return {
+    perspective: 2 * width,
+    shift: still(0),
+    turn: still(0),
+    scale: still(1),
+    edgeShift: still(0),
+    opacity: still(1),
+  };
+}

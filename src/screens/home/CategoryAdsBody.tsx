@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '@/api/records';
 import { AdGrid, type GridNavigation } from '@/components/ads/AdGrid';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 
 interface CategoryAdsBodyProps {
   status: 'pending' | 'error' | 'success';
@@ -49,7 +49,7 @@ export function CategoryAdsBody({
 const styles = StyleSheet.create({
   titleLine: { marginBottom: normalizeHeight(4) },
   title: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(26), color: colorsG.blue_3 },
-  count: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(14), color: colorsG.blue_5 },
+  count: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(14), color: readableColors.mutedText },
   status: { marginTop: normalizeHeight(60), alignSelf: 'center' },
   error: {
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryName as nameOf, type Category } from '@/api/records';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { countText } from '@/lib/plural';
 
 import { CategoryPicture, type IconPicture, categoryIcon } from './icons';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(4),
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(11),
-    color: colorsG.blue_5,
+    color: readableColors.mutedText,
   },
   whiteText: { color: colorsG.full_white },
 });

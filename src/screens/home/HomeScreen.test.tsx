@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { useContext } from 'react';
-import { FlatList, Text } from 'react-native';
+import { AccessibilityInfo, Animated, FlatList, Text } from 'react-native';
 
 import { http } from '@/api/http';
 import type { Category } from '@/api/records';
@@ -199,6 +199,23 @@ describe('home screen', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Postulez en vidéo')).toBeTruthy();
     scrollToOffset.mockRestore();
+  });
+
+  it('switches the mode at once and without the turn when the system asks for reduced motion', async () => {
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    renderHome();
+    await waitFor(() => expect(cardLabels()).toHaveLength(4));
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+
+    fireEvent.press(screen.getByLabelText('Changer de mode'));
+    expect(screen.getByText('Postulez en vidéo')).toBeTruthy();
+    expect(timing).not.toHaveBeenCalled();
+    // Nothing left to toggle it back later.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Postulez en vidéo')).toBeTruthy();
+    expect(reduced).toHaveBeenCalled();
+    timing.mockRestore();
   });
 
   it('shows the error text when the categories cannot be read', async () => {

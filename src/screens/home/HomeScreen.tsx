@@ -25,6 +25,7 @@ import {
 } from '@/api/records';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
@@ -92,7 +93,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
+  // Asked for less motion: the mode changes at once, without the turn.
+  const reduceMotion = useReducedMotion();
   const switchMode = useCallback(() => {
+    if (reduceMotion) {
+      filtersMemoContext.toggleIsJobSeeking();
+      return;
+    }
     turn.stopAnimation();
     turn.setValue(0);
     Animated.timing(turn, {
@@ -106,7 +113,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       filtersMemoContext.toggleIsJobSeeking();
     }, TOGGLE_AT_MS);
     timers.current.add(timer);
-  }, [turn, filtersMemoContext]);
+  }, [turn, filtersMemoContext, reduceMotion]);
   const rotateY = useMemo(
     () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [turn],

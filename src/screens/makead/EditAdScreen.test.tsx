@@ -153,7 +153,7 @@ describe('EditAdScreen', () => {
 
   it('highlights the chosen type only', () => {
     renderForm();
-    const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+    const selected = (name: string) => screen.getByRole('button', { name }).props['aria-pressed'];
     expect([selected('Candidature'), selected('Recrutement')]).toEqual([false, false]);
     fireEvent.press(screen.getByText('Recrutement'));
     expect([selected('Candidature'), selected('Recrutement')]).toEqual([false, true]);

@@ -77,7 +77,8 @@ function ListLabel({ text, selected, disabled, onPress }: ListLabelProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={normalize(8)}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   intro: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_5,
+    color: readableColors.mutedText,
     marginBottom: normalizeHeight(30),
   },
   group: {

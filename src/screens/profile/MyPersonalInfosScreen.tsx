@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileValues } from '@/api/auth';
 import { str } from '@/api/records';
+import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -104,7 +105,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
                 title={gender.title}
                 type={selected ? 'primary' : 'white'}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setValues((current) => ({ ...current, gender: gender.value }))}
               />
             );
@@ -116,6 +117,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           onChangeText={set('firstName')}
           placeholder="Prénom"
           accessibilityLabel="Prénom"
+          {...autofill.givenName}
           editable={!social}
           autoCapitalize="words"
           onSubmit={Keyboard.dismiss}
@@ -125,18 +127,14 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           onChangeText={set('lastName')}
           placeholder="Nom"
           accessibilityLabel="Nom"
+          {...autofill.familyName}
           editable={!social}
           autoCapitalize="words"
           onSubmit={Keyboard.dismiss}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Date de naissance"
-          accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
-          accessibilityState={{ expanded: pickerOpen }}
-          onPress={toggleDatePicker}
-        >
+        {/* The press area lies over the shown date rather than around it, so that no input sits inside a button. */}
+        <View>
           <View pointerEvents="none">
             <TextField
               value={birthDateText(chosenBirthDate)}
@@ -144,9 +142,25 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
               editable={false}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
+              // The button over it is the control: the shown date is no Tab stop of its own.
+              tabIndex={-1}
+              aria-hidden
             />
           </View>
-        </Pressable>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            // Phones read the value apart; the web has no value for a button, so the date goes in its name.
+            accessibilityLabel={
+              Platform.OS === 'web' && birthDateText(chosenBirthDate)
+                ? `Date de naissance, ${birthDateText(chosenBirthDate)}`
+                : 'Date de naissance'
+            }
+            accessibilityValue={{ text: birthDateText(chosenBirthDate) }}
+            aria-expanded={pickerOpen}
+            onPress={toggleDatePicker}
+          />
+        </View>
         {pickerOpen ? (
           <DatePicker
             value={pickerValue}
@@ -179,7 +193,7 @@ export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenP
           editable={!social}
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
+          {...autofill.email}
           onSubmit={Keyboard.dismiss}
         />
         <PhoneField
@@ -212,8 +226,8 @@ const styles = StyleSheet.create({
   age: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_3,
-    opacity: 0.6,
+    // A solid muted colour rather than a faded one, to stay readable.
+    color: readableColors.mutedText,
     marginTop: normalizeHeight(4),
   },
   genders: { flexDirection: 'row', marginBottom: normalizeHeight(25) },

@@ -17,7 +17,7 @@ import { str } from '@/api/records';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import {
   alertPictures,
   alertTexts,
@@ -172,7 +172,8 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Changer la photo de profil"
-              accessibilityState={{ disabled: social || uploading, busy: uploading }}
+              aria-disabled={social || uploading}
+              aria-busy={uploading}
               disabled={social || uploading}
               onPress={() => void changePicture()}
               style={styles.pictureFrame}
@@ -328,7 +329,7 @@ const styles = StyleSheet.create({
   deleteText: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
-    color: '#f0492a',
+    color: readableColors.dangerText,
     textDecorationLine: 'underline',
   },
   drawing: { width: normalize(100), height: normalize(100) },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 import { canOpenThenOpen } from '@/platform/linking';
 
@@ -62,7 +62,9 @@ export function ProfileMenuItem({
       {picture !== undefined ? (
         <Image source={picture} style={styles.picture} resizeMode="contain" />
       ) : (
-        <Text style={styles.chevron}>›</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
       )}
     </Pressable>
   );
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   picture: { width: normalize(20), height: normalize(20) },
-  chevron: { fontSize: normalize(22), color: colorsG.blue_5, lineHeight: normalize(22) },
+  chevron: { fontSize: normalize(22), color: readableColors.mutedText, lineHeight: normalize(22) },
 });

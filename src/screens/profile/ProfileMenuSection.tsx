@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 
 interface ProfileMenuSectionProps {
   title: string;
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(13),
-    color: colorsG.blue_5,
+    color: readableColors.mutedText,
     letterSpacing: 1,
     marginBottom: normalizeHeight(6),
   },

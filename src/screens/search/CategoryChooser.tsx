@@ -34,6 +34,7 @@ export function CategoryChooser({
   const sorted = useMemo(() => sortedCategories(categories), [categories]);
   return (
     <ChooserOverlay
+      label="Choisir une catégorie"
       visible={visible}
       onClose={onClose}
       footer={

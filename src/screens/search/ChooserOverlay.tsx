@@ -10,12 +10,14 @@ interface ChooserOverlayProps {
   children: ReactNode;
   /** Drawn under the scrolling list, always in view. */
   footer?: ReactNode;
+  /** What the panel offers, for screen readers. */
+  label: string;
 }
 
 /** A white panel between two dimmed bands (1 : 2.5 : 1); a press on a band closes it. */
-export function ChooserOverlay({ visible, onClose, children, footer }: ChooserOverlayProps) {
+export function ChooserOverlay({ visible, onClose, children, footer, label }: ChooserOverlayProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.screen}>
         <Pressable
           style={styles.band}

@@ -22,7 +22,7 @@ export const ChooserRow = memo(function ChooserRow({ id, name, chosen, onPress }
       onPress={() => onPress(id)}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <Text style={SharedStyles.chooserItemName}>{name}</Text>
       <Image

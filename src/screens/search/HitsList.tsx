@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     fontFamily: fontG.AvenirHeavyCustom,
     color: colorsG.blue_3,
-    opacity: 0.7,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: normalize(30) },
   emptyText: {

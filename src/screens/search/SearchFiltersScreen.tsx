@@ -1,6 +1,6 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { SectionTitle } from '@/components/SectionTitle';
 import { SharedStyles } from '@/components/SharedStyles';
+import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { openLink, mailtoUrl } from '@/platform/linking';
@@ -55,16 +56,23 @@ const sliderColors = {
   unselectedStyle: { backgroundColor: '#d9d9d9' },
 };
 
-/** A handle that says which bound it moves and where it stands. */
-function sliderHandle(name: string) {
+/** Moves the bound of the named handle to a value the keyboard asked for. */
+const HandleKeys = createContext<(handle: string, value: number) => void>(() => undefined);
+
+/** A handle that says which bound it moves and where it stands; on the web the arrow keys move it. */
+function sliderHandle(name: string, [min, max]: readonly number[]) {
   return function SliderHandle({ currentValue, pressed }: MarkerProps) {
+    const move = useContext(HandleKeys);
     return (
       <View
+        {...sliderKeyProps({ value: currentValue, min, max, onChange: (value) => move(name, value) })}
         style={[styles.handle, pressed ? styles.handlePressed : null]}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={name}
-        accessibilityValue={{ text: String(currentValue) }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={currentValue}
       />
     );
   };
@@ -72,13 +80,13 @@ function sliderHandle(name: string) {
 const handles = {
   price: {
     isMarkersSeparated: true,
-    customMarkerLeft: sliderHandle('Prix minimum'),
-    customMarkerRight: sliderHandle('Prix maximum'),
+    customMarkerLeft: sliderHandle('Prix minimum', PRICE_RANGE),
+    customMarkerRight: sliderHandle('Prix maximum', PRICE_RANGE),
   },
   age: {
     isMarkersSeparated: true,
-    customMarkerLeft: sliderHandle('Âge minimum'),
-    customMarkerRight: sliderHandle('Âge maximum'),
+    customMarkerLeft: sliderHandle('Âge minimum', AGE_RANGE),
+    customMarkerRight: sliderHandle('Âge maximum', AGE_RANGE),
   },
 };
 
@@ -96,6 +104,26 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
   const [regionToShow, setRegionToShow] = useState<MapRegion | null>(null);
   const [locating, setLocating] = useState(false);
   const [displayedDistance, setDisplayedDistance] = useState(INITIAL_DISTANCE_KM);
+  // The two-handle sliders as last moved (by a drag or a key), and where the keyboard last put them.
+  const bounds = useRef({ price: [...PRICE_RANGE], age: [...AGE_RANGE] });
+  const [keyedPrice, setKeyedPrice] = useState<number[]>(PRICE_RANGE);
+  const [keyedAge, setKeyedAge] = useState<number[]>(AGE_RANGE);
+  const moveHandle = (handle: string, value: number) => {
+    const slider = handle.startsWith('Prix') ? 'price' : 'age';
+    const [low, high] = bounds.current[slider];
+    // A bound never passes the other one.
+    const pair = handle.endsWith('minimum') ? [Math.min(value, high), high] : [low, Math.max(value, low)];
+    bounds.current[slider] = pair;
+    if (slider === 'price') {
+      setKeyedPrice(pair);
+      filters.toggleSliderPrice(pair);
+    } else {
+      setKeyedAge(pair);
+      filters.toggleSliderAge(pair);
+    }
+  };
+  // Where the keyboard last put the distance slider (a drag moves it by itself).
+  const [keyedDistance, setKeyedDistance] = useState(INITIAL_DISTANCE_KM);
   // The count's search waits for the reset, so it never counts the filters of a previous visit.
   const [resetDone, setResetDone] = useState(false);
   const [initialRegion] = useState<MapRegion>(() => (location ? regionAround(location, PLACE_SPAN) : PARIS));
@@ -207,172 +235,194 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
   const chosenName = chosenCategory ? categoryName(chosenCategory) : '';
 
   return (
-    <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <HeaderButton text="Filtres" onPress={() => navigation.goBack()} />
-        <SectionTitle title="Filtres souvent utilisés" />
+    <HandleKeys.Provider value={moveHandle}>
+      <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <HeaderButton text="Filtres" onPress={() => navigation.goBack()} />
+          <SectionTitle title="Filtres souvent utilisés" />
 
-        <Text style={SharedStyles.sectionTitle}>CATÉGORIES</Text>
-        <View style={styles.row}>
-          <Text style={styles.rowText} numberOfLines={1}>
-            {chosenCategory ? chosenName : 'Toutes les catégories'}
-          </Text>
-          <GradientButton
-            small
-            type="white"
-            title={chosenCategory ? 'Changer' : 'Choisir'}
-            accessibilityLabel={chosenCategory ? 'Changer de catégorie' : 'Choisir une catégorie'}
-            onPress={openCategoryChooser}
-          />
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.rowText} numberOfLines={2}>
-            {chosenSubcategories.length > 0 ? chosenSubcategories.join(', ') : 'Sous-catégorie'}
-          </Text>
-          <GradientButton
-            small
-            type="white"
-            title="Choisir"
-            accessibilityLabel="Choisir des sous-catégories"
-            onPress={openSubcategoryChooser}
-          />
-        </View>
+          <Text style={SharedStyles.sectionTitle}>CATÉGORIES</Text>
+          <View style={styles.row}>
+            <Text style={styles.rowText} numberOfLines={1}>
+              {chosenCategory ? chosenName : 'Toutes les catégories'}
+            </Text>
+            <GradientButton
+              small
+              type="white"
+              title={chosenCategory ? 'Changer' : 'Choisir'}
+              accessibilityLabel={chosenCategory ? 'Changer de catégorie' : 'Choisir une catégorie'}
+              onPress={openCategoryChooser}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.rowText} numberOfLines={2}>
+              {chosenSubcategories.length > 0 ? chosenSubcategories.join(', ') : 'Sous-catégorie'}
+            </Text>
+            <GradientButton
+              small
+              type="white"
+              title="Choisir"
+              accessibilityLabel="Choisir des sous-catégories"
+              onPress={openSubcategoryChooser}
+            />
+          </View>
 
-        <View style={SharedStyles.sectionSeparator} />
-        <Text style={SharedStyles.sectionTitle}>PRIX</Text>
-        <RangeLabel text="0€ - 500€ / heure" />
-        <View style={styles.slider}>
-          <MultiSlider
-            values={PRICE_RANGE}
-            min={PRICE_RANGE[0]}
-            max={PRICE_RANGE[1]}
-            step={1}
-            sliderLength={normalize(280)}
-            enableLabel
-            onValuesChange={(values) => filters.toggleSliderPrice(values)}
-            {...sliderColors}
-            {...handles.price}
-          />
-        </View>
+          <View style={SharedStyles.sectionSeparator} />
+          <Text style={SharedStyles.sectionTitle}>PRIX</Text>
+          <RangeLabel text="0€ - 500€ / heure" />
+          <View style={styles.slider}>
+            <MultiSlider
+              values={keyedPrice}
+              min={PRICE_RANGE[0]}
+              max={PRICE_RANGE[1]}
+              step={1}
+              sliderLength={normalize(280)}
+              enableLabel
+              onValuesChange={(values) => {
+                bounds.current.price = values;
+                filters.toggleSliderPrice(values);
+              }}
+              {...sliderColors}
+              {...handles.price}
+            />
+          </View>
 
-        <Text style={SharedStyles.sectionTitle}>DISTANCE</Text>
-        <RangeLabel text="0 km - 50 km" />
-        <Slider
-          style={styles.distanceSlider}
-          minimumValue={0}
-          maximumValue={50}
-          value={INITIAL_DISTANCE_KM}
-          minimumTrackTintColor="#3791EF"
-          maximumTrackTintColor="#d9d9d9"
-          thumbTintColor="#2bdbc0"
-          accessibilityLabel="Distance"
-          onValueChange={(value) => setDisplayedDistance(Math.ceil(value))}
-          onSlidingComplete={(value) => filters.toggleDistance(Math.ceil(value))}
+          <Text style={SharedStyles.sectionTitle}>DISTANCE</Text>
+          <RangeLabel text="0 km - 50 km" />
+          <Slider
+            style={styles.distanceSlider}
+            minimumValue={0}
+            maximumValue={50}
+            value={keyedDistance}
+            minimumTrackTintColor="#3791EF"
+            maximumTrackTintColor="#d9d9d9"
+            thumbTintColor="#2bdbc0"
+            accessibilityLabel="Distance"
+            aria-valuemin={0}
+            aria-valuemax={50}
+            aria-valuenow={displayedDistance}
+            aria-valuetext={`${displayedDistance} km`}
+            {...sliderKeyProps({
+              value: displayedDistance,
+              min: 0,
+              max: 50,
+              onChange: (km) => {
+                setKeyedDistance(km);
+                setDisplayedDistance(km);
+                filters.toggleDistance(km);
+              },
+            })}
+            onValueChange={(value) => setDisplayedDistance(Math.ceil(value))}
+            onSlidingComplete={(value) => filters.toggleDistance(Math.ceil(value))}
+          />
+          <Text style={styles.distanceText}>{`${displayedDistance} km`}</Text>
+
+          <View style={SharedStyles.sectionSeparator} />
+          <Text style={SharedStyles.sectionTitle}>{"RECHERCHE EN FONCTION D'UN LIEU"}</Text>
+          <View style={styles.placeField}>
+            <TextField
+              value={place}
+              onChangeText={setPlace}
+              placeholder="Indiquez votre périmètre d'action"
+              accessibilityLabel="Indiquez votre périmètre d'action"
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmit={searchPlace}
+            />
+          </View>
+          <View style={styles.locate}>
+            <GradientButton
+              small
+              type="white"
+              title="Utiliser ma position actuelle"
+              isSubmitting={locating}
+              indicatorColor={colorsG.blue_3}
+              onPress={locate}
+            />
+          </View>
+          <MapView style={styles.map} initialRegion={initialRegion} region={regionToShow} marker={location} />
+
+          <View style={SharedStyles.sectionSeparator} />
+          <Text style={SharedStyles.sectionTitle}>ÂGE</Text>
+          <RangeLabel text="18 ans - 100 ans" />
+          <View style={styles.slider}>
+            <MultiSlider
+              values={keyedAge}
+              min={AGE_RANGE[0]}
+              max={AGE_RANGE[1]}
+              step={1}
+              sliderLength={normalize(270)}
+              enableLabel
+              onValuesChange={(values) => {
+                bounds.current.age = values;
+                filters.toggleSliderAge(values);
+              }}
+              {...sliderColors}
+              {...handles.age}
+            />
+          </View>
+
+          {resetDone ? <ResultsButton /> : null}
+        </ScrollView>
+
+        {categories ? (
+          <CategoryChooser
+            visible={categoryChooserOpen}
+            categories={categories}
+            chosenId={chosenCategory ? categoryId(chosenCategory) : null}
+            onChoose={chooseCategory}
+            onClose={() => setCategoryChooserOpen(false)}
+            onSuggest={() => openLink(categoryMail())}
+          />
+        ) : null}
+        {chosenCategory ? (
+          <SubcategoryChooser
+            visible={subcategoryChooserOpen}
+            categoryName={chosenName}
+            subcategories={categorySubcategories(chosenCategory)}
+            chosen={chosenSubcategories}
+            onToggle={toggleSubcategory}
+            onClose={() => setSubcategoryChooserOpen(false)}
+            onSuggest={() => openLink(subcategoryMail(chosenName))}
+          />
+        ) : null}
+
+        <AlertModal
+          openModal={openAlert === 'noCategory'}
+          setOpenModal={closeAlert}
+          backgroundColor="white"
+          alertTitle={alertTitles.error_title}
+          alertText={alertPictures.choose_category_text}
+          alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+          bottomButton={alertPictures.png}
+          action={closeAlert}
         />
-        <Text style={styles.distanceText}>{`${displayedDistance} km`}</Text>
-
-        <View style={SharedStyles.sectionSeparator} />
-        <Text style={SharedStyles.sectionTitle}>{"RECHERCHE EN FONCTION D'UN LIEU"}</Text>
-        <View style={styles.placeField}>
-          <TextField
-            value={place}
-            onChangeText={setPlace}
-            placeholder="Indiquez votre périmètre d'action"
-            accessibilityLabel="Indiquez votre périmètre d'action"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmit={searchPlace}
-          />
-        </View>
-        <View style={styles.locate}>
-          <GradientButton
-            small
-            type="white"
-            title="Utiliser ma position actuelle"
-            isSubmitting={locating}
-            indicatorColor={colorsG.blue_3}
-            onPress={locate}
-          />
-        </View>
-        <MapView style={styles.map} initialRegion={initialRegion} region={regionToShow} marker={location} />
-
-        <View style={SharedStyles.sectionSeparator} />
-        <Text style={SharedStyles.sectionTitle}>ÂGE</Text>
-        <RangeLabel text="18 ans - 100 ans" />
-        <View style={styles.slider}>
-          <MultiSlider
-            values={AGE_RANGE}
-            min={AGE_RANGE[0]}
-            max={AGE_RANGE[1]}
-            step={1}
-            sliderLength={normalize(270)}
-            enableLabel
-            onValuesChange={(values) => filters.toggleSliderAge(values)}
-            {...sliderColors}
-            {...handles.age}
-          />
-        </View>
-
-        {resetDone ? <ResultsButton /> : null}
-      </ScrollView>
-
-      {categories ? (
-        <CategoryChooser
-          visible={categoryChooserOpen}
-          categories={categories}
-          chosenId={chosenCategory ? categoryId(chosenCategory) : null}
-          onChoose={chooseCategory}
-          onClose={() => setCategoryChooserOpen(false)}
-          onSuggest={() => openLink(categoryMail())}
+        <AlertModal
+          openModal={openAlert === 'permission'}
+          setOpenModal={closeAlert}
+          backgroundColor="white"
+          alertTitle={alertTitles.autorisation_problem}
+          alertText={alertTexts.geolocalisation_autorisation_text}
+          alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+          bottomButton={alertPictures.png}
+          action={closeAlert}
         />
-      ) : null}
-      {chosenCategory ? (
-        <SubcategoryChooser
-          visible={subcategoryChooserOpen}
-          categoryName={chosenName}
-          subcategories={categorySubcategories(chosenCategory)}
-          chosen={chosenSubcategories}
-          onToggle={toggleSubcategory}
-          onClose={() => setSubcategoryChooserOpen(false)}
-          onSuggest={() => openLink(subcategoryMail(chosenName))}
+        <AlertModal
+          openModal={openAlert === 'noPosition'}
+          setOpenModal={closeAlert}
+          backgroundColor="white"
+          alertTitle={alertTitles.oups_title}
+          alertText={alertTexts.error_try_later_text}
+          alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
+          bottomButton={alertPictures.png}
+          action={closeAlert}
         />
-      ) : null}
-
-      <AlertModal
-        openModal={openAlert === 'noCategory'}
-        setOpenModal={closeAlert}
-        backgroundColor="white"
-        alertTitle={alertTitles.error_title}
-        alertText={alertPictures.choose_category_text}
-        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
-        bottomButton={alertPictures.png}
-        action={closeAlert}
-      />
-      <AlertModal
-        openModal={openAlert === 'permission'}
-        setOpenModal={closeAlert}
-        backgroundColor="white"
-        alertTitle={alertTitles.autorisation_problem}
-        alertText={alertTexts.geolocalisation_autorisation_text}
-        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
-        bottomButton={alertPictures.png}
-        action={closeAlert}
-      />
-      <AlertModal
-        openModal={openAlert === 'noPosition'}
-        setOpenModal={closeAlert}
-        backgroundColor="white"
-        alertTitle={alertTitles.oups_title}
-        alertText={alertTexts.error_try_later_text}
-        alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
-        bottomButton={alertPictures.png}
-        action={closeAlert}
-      />
-    </SafeAreaView>
+      </SafeAreaView>
+    </HandleKeys.Provider>
   );
 }
 

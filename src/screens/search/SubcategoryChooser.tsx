@@ -33,6 +33,7 @@ export function SubcategoryChooser({
   const none = subcategories.length === 0;
   return (
     <ChooserOverlay
+      label="Choisir des sous-catégories"
       visible={visible}
       onClose={onClose}
       footer={

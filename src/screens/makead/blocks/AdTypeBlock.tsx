@@ -19,14 +19,14 @@ export function AdTypeBlock({ isJobAd, onChange }: AdTypeBlockProps) {
           small
           title="Candidature"
           type={isJobAd === false ? 'primary' : 'white'}
-          accessibilityState={{ selected: isJobAd === false }}
+          aria-pressed={isJobAd === false}
           onPress={() => onChange(false)}
         />
         <GradientButton
           small
           title="Recrutement"
           type={isJobAd === true ? 'primary' : 'white'}
-          accessibilityState={{ selected: isJobAd === true }}
+          aria-pressed={isJobAd === true}
           onPress={() => onChange(true)}
         />
       </View>

@@ -19,7 +19,7 @@ interface ChooserOverlayProps {
 /** A white card between two dark bands; a press on a band closes it. */
 export function ChooserOverlay({ visible, onClose, heading, children, footer }: ChooserOverlayProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={heading}>
       <View style={styles.screen}>
         <Pressable
           style={styles.band}
@@ -56,7 +56,7 @@ export function ChooserRow({ label, ticked, onPress }: ChooserRowProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
     >
       <Text style={SharedStyles.chooserItemName}>{label}</Text>
       <Image

@@ -140,7 +140,7 @@ export function PlaceSection({
             onPress={() => void chooseSuggestion()}
             accessibilityRole="button"
             accessibilityLabel={suggestion}
-            accessibilityState={{ busy: placing }}
+            aria-busy={placing}
           >
             <Text style={styles.suggestionText}>{suggestion}</Text>
             {placing ? <ActivityIndicator color={colorsG.blue_3} /> : null}

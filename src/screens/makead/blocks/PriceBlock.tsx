@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { GradientText } from '@/components/GradientText';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { sliderKeyProps } from '@/components/sliderKeys';
 import { SmallTextField } from '@/components/SmallTextField';
 
 import { MAX_PRICE, priceFromSlider, priceFromText } from '../adForm';
@@ -44,6 +45,11 @@ export function PriceBlock({
             maximumTrackTintColor="#d5deec"
             thumbTintColor="#3791EF"
             accessibilityLabel="Prix de l'heure"
+            aria-valuemin={0}
+            aria-valuemax={MAX_PRICE}
+            aria-valuenow={price}
+            aria-valuetext={`${price} € de l'heure`}
+            {...sliderKeyProps({ value: price, min: 0, max: MAX_PRICE, onChange: onPriceChange })}
           />
           <View style={styles.fieldRow}>
             <SmallTextField
@@ -62,7 +68,7 @@ export function PriceBlock({
         onPress={() => onPriceNotSetChange(!priceNotSet)}
         accessibilityRole="checkbox"
         accessibilityLabel="Prix non défini"
-        accessibilityState={{ checked: priceNotSet }}
+        aria-checked={priceNotSet}
         hitSlop={normalize(6)}
       >
         <Image

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { attachmentKind, fileExtension } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PdfView } from '@/platform/PdfView';
 
 import { pickAttachment } from '../attachment';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   none: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_5,
+    color: readableColors.mutedText,
     marginBottom: normalizeHeight(12),
   },
   preview: { width: '100%', height: normalizeHeight(250), marginBottom: normalizeHeight(12) },

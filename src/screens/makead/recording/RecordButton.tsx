@@ -35,10 +35,10 @@ export function RecordButton({ percent, kind, onPress, disabled = false }: Recor
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={recording ? "Arrêter l'enregistrement" : "Démarrer l'enregistrement"}
-      accessibilityState={{ disabled }}
-      accessibilityValue={
-        recording ? { min: 0, max: 100, now: Math.round(Math.min(percent, 100)) } : undefined
-      }
+      aria-disabled={disabled}
+      aria-valuemin={recording ? 0 : undefined}
+      aria-valuemax={recording ? 100 : undefined}
+      aria-valuenow={recording ? Math.round(Math.min(percent, 100)) : undefined}
       style={styles.ring}
     >
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>

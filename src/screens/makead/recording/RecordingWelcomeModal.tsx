@@ -16,7 +16,7 @@ import {
 
 import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { colorsG, fontG, normalize, readableColors } from '@/components/metrics';
 import { PageDots } from '@/components/PageDots';
 import { illustrations, Picture } from '@/components/pictures';
 import type { MakeAdStackParamList } from '@/navigation/types';
@@ -53,7 +53,7 @@ export function RecordingWelcomeModal({ navigation }: { navigation?: Navigation 
 
   return (
     // The system back key closes it, like a press outside the card.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={close} aria-label="Bienvenue">
       <WelcomePages onClose={close} onPrompter={openPrompter} />
     </Modal>
   );
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   body: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_5,
+    color: readableColors.mutedText,
     textAlign: 'center',
     lineHeight: normalize(20),
   },
