@@ -45,15 +45,25 @@ export function RecordingWelcomeModal({ navigation }: { navigation?: Navigation 
     playSoundInSilentMode();
   }, []);
 
+  // Leaving for the prompter form hides the welcome at once: while a fade-out runs, the browser
+  // build's modal still holds the focus and would take it back from the field the user clicks.
+  const [leaving, setLeaving] = useState(false);
   const close = () => setVisible(false);
   const openPrompter = () => {
+    setLeaving(true);
     setVisible(false);
     nav.navigate('PromptingMode');
   };
 
   return (
     // The system back key closes it, like a press outside the card.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close} aria-label="Bienvenue">
+    <Modal
+      transparent
+      animationType={leaving ? 'none' : 'fade'}
+      visible={visible}
+      onRequestClose={close}
+      aria-label="Bienvenue"
+    >
       <WelcomePages onClose={close} onPrompter={openPrompter} />
     </Modal>
   );
