@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { onlineManager, QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { connectivity } from '@/platform/connectivity';
 
 import { bearer, http } from './http';
 import type { Ad, Category, ReviewsResponse } from './records';
@@ -28,6 +30,18 @@ export function createQueryClient(): QueryClient {
       mutations: { networkMode: 'always' },
     },
   });
+}
+
+/**
+ * The query cache hears the device's connection state, so that the screens in view read again
+ * when the connection comes back (refetch on reconnect).
+ */
+export function followConnectivity(): () => void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(connectivity.isOnline());
+    return connectivity.subscribe(setOnline);
+  });
+  return () => onlineManager.setEventListener(() => undefined);
 }
 
 /** One request through the shared client; resolves with the body, rejects with the axios error as is. */

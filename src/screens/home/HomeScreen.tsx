@@ -22,6 +22,7 @@ import {
   categorySubcategories,
   type Category,
 } from '@/api/records';
+import { ReadErrorText } from '@/components/connectivity';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { logoPictures, Picture } from '@/components/pictures';
 import type { HomeStackScreenProps } from '@/navigation/types';
@@ -155,7 +156,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   if (categories.status === 'pending') {
     body = <ActivityIndicator size="large" color={colorsG.blue_3} style={styles.status} />;
   } else if (categories.status === 'error') {
-    body = <Text style={[styles.status, styles.error]}>Oops une erreur est survenue</Text>;
+    body = <ReadErrorText style={[styles.status, styles.error]} />;
   } else {
     body = (
       <FlatList
