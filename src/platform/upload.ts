@@ -1,6 +1,6 @@
-import { FileSystemSessionType, FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
+import { createUploadTask, FileSystemSessionType, FileSystemUploadType } from 'expo-file-system/legacy';
 
-import type { UploadPlatform } from './upload.types';
+import { uploadFraction, type UploadPlatform } from './upload.types';
 
 export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, uri, extension, naming) => {
   // React Native's FormData reads the file from `uri` itself when the request is sent.
@@ -10,15 +10,34 @@ export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, ur
 
 export const prepareForm: UploadPlatform['prepareForm'] = async (form) => form;
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri) => {
+export const putFile: UploadPlatform['putFile'] = async (url, uri, options = {}) => {
+  const { onProgress, signal } = options;
+  if (signal?.aborted) throw new Error('Upload aborted');
   // Streamed by the native side from disk: a video never passes through JS memory. A foreground
   // session, because an iOS background session retries forever offline instead of failing.
-  const result = await uploadAsync(url, uri, {
-    httpMethod: 'PUT',
-    uploadType: FileSystemUploadType.BINARY_CONTENT,
-    sessionType: FileSystemSessionType.FOREGROUND,
-  });
-  return result.status;
+  const task = createUploadTask(
+    url,
+    uri,
+    {
+      httpMethod: 'PUT',
+      uploadType: FileSystemUploadType.BINARY_CONTENT,
+      sessionType: FileSystemSessionType.FOREGROUND,
+    },
+    onProgress
+      ? ({ totalBytesSent, totalBytesExpectedToSend }) =>
+          onProgress(uploadFraction(totalBytesSent, totalBytesExpectedToSend))
+      : undefined,
+  );
+  const cancel = () => void task.cancelAsync();
+  signal?.addEventListener('abort', cancel);
+  try {
+    const result = await task.uploadAsync();
+    // A cancelled task resolves with nothing.
+    if (!result) throw new Error('Upload aborted');
+    return result.status;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
 };
 
 export const upload = { appendFilePart, prepareForm, putFile } satisfies UploadPlatform;

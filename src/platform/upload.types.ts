@@ -1,6 +1,21 @@
 /** File name and MIME type of a multipart file part, chosen from the file's extension. */
 export type PartNaming = (extension: string) => { name: string; type: string };
 
+/** Called as the bytes go out, with the share sent so far, from 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
+
+export interface PutFileOptions {
+  onProgress?: UploadProgress;
+  /** Aborting it stops the transfer, which then rejects. */
+  signal?: AbortSignal;
+}
+
+/** The share of `total` that `sent` is, kept within 0 and 1 (a total of 0 is not known yet). */
+export function uploadFraction(sent: number, total: number): number {
+  if (!(total > 0) || !Number.isFinite(sent)) return 0;
+  return Math.min(1, Math.max(0, sent / total));
+}
+
 export interface UploadPlatform {
   /**
    * Adds the local file at `uri` to `form` as the part `field`. `extension` is the one read from
@@ -9,6 +24,9 @@ export interface UploadPlatform {
   appendFilePart(form: FormData, field: string, uri: string, extension: string, naming: PartNaming): void;
   /** Finishes the parts that can only be read asynchronously; call it right before sending. */
   prepareForm(form: FormData): Promise<FormData>;
-  /** PUTs the file's raw bytes to `url` with no header of its own; resolves with the HTTP status. */
-  putFile(url: string, uri: string): Promise<number>;
+  /**
+   * PUTs the file's raw bytes to `url` with no header of its own; resolves with the HTTP status,
+   * rejects when there was no answer or the transfer was aborted.
+   */
+  putFile(url: string, uri: string, options?: PutFileOptions): Promise<number>;
 }

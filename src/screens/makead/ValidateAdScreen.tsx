@@ -11,6 +11,7 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { progressPercent, UploadProgress } from '@/components/UploadProgress';
 import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
@@ -52,21 +53,25 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const [sendingAttachment, setSendingAttachment] = useState(false);
   const [alert, setAlert] = useState<AlertKind | null>(null);
   const started = useRef(false);
+  // Whole percents of the video transfer, then of the attachment; null before bytes go out.
+  const [progress, setProgress] = useState<number | null>(null);
+  const onProgress = useRef((fraction: number) => setProgress(progressPercent(fraction))).current;
 
   useEffect(() => {
     // Once per screen, whatever re-renders or remounts of the effect happen; leaving does not stop it.
     if (started.current) return;
     started.current = true;
-    void uploadAd(token ?? '', formData, videoUri).then((outcome) => {
+    void uploadAd(token ?? '', formData, videoUri, undefined, onProgress).then((outcome) => {
       if (outcome.kind === 'uploaded') {
         setAdId(outcome.adId);
+        setProgress(null);
         setPhase('attachment');
         if (token) void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
       } else {
         setAlert(outcome.kind === 'refused' ? 'uploadFailed' : 'connection');
       }
     });
-  }, [formData, videoUri, token, queryClient]);
+  }, [formData, videoUri, token, queryClient, onProgress]);
 
   const chooseAttachment = async () => {
     const uri = await pickAttachment(showActionSheetWithOptions);
@@ -76,14 +81,16 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const sendAttachment = async () => {
     if (!attachment || !adId || sendingAttachment) return;
     setSendingAttachment(true);
+    setProgress(0);
     try {
-      const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment));
+      const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment), onProgress);
       if (response.status === 201) setAlert('success');
       else debugLog('attachment answered ', response.status);
     } catch (e) {
       debugLog('error attachment', errorMessage(e) ?? String(e));
     } finally {
       setSendingAttachment(false);
+      setProgress(null);
     }
   };
 
@@ -114,6 +121,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             "Votre annonce est en cours d'envoi, cela peut prendre un peu de temps, veuillez patienter s'il vous plait ..."
           }
         </Text>
+        {progress !== null && <UploadProgress percent={progress} label="Envoi de la vidéo" />}
         {alertView}
       </ScreenContainer>
     );
@@ -172,6 +180,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             isSubmitting={sendingAttachment}
             onPress={() => void sendAttachment()}
           />
+          {progress !== null && <UploadProgress percent={progress} label="Envoi de la pièce jointe" />}
         </View>
       )}
       {alertView}

@@ -3,6 +3,7 @@ import { errorMessage, errorStatus } from '@/api/http';
 import { obj, str } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
 import type { AdCreationBody } from '@/navigation/types';
+import type { UploadProgress } from '@/platform/upload.types';
 
 /**
  * uploaded: the ad exists with its video; refused: the transfer was answered with another status
@@ -46,6 +47,7 @@ export async function uploadAd(
   formData: AdCreationBody,
   videoUri: string,
   requests: UploadRequests = defaultRequests,
+  onProgress?: UploadProgress,
 ): Promise<UploadOutcome> {
   let response: unknown;
   try {
@@ -70,7 +72,7 @@ export async function uploadAd(
 
   let status: number;
   try {
-    status = await requests.uploadVideo(uploadURL, videoUri);
+    status = await requests.uploadVideo(uploadURL, videoUri, onProgress ? { onProgress } : undefined);
   } catch (e) {
     // The ad exists but its video never arrived: take it back before telling the user.
     logFailure('transfer', e);
