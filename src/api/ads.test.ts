@@ -228,7 +228,10 @@ describe('uploadVideo', () => {
     const controller = new AbortController();
     let cancelled: (value: undefined) => void = () => undefined;
     const task = uploadTask(() => new Promise((resolve) => (cancelled = resolve)));
-    task.cancelAsync.mockImplementation(async () => cancelled(undefined));
+    task.cancelAsync.mockImplementation(async () => {
+      cancelled(undefined);
+      return undefined;
+    });
     const upload = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', { signal: controller.signal });
     controller.abort();
     await expect(upload).rejects.toThrow('aborted');

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachmentFormData, uploadAttachmentRequest } from '@/api/ads';
@@ -55,7 +55,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const started = useRef(false);
   // Whole percents of the video transfer, then of the attachment; null before bytes go out.
   const [progress, setProgress] = useState<number | null>(null);
-  const onProgress = useRef((fraction: number) => setProgress(progressPercent(fraction))).current;
+  const onProgress = useCallback((fraction: number) => setProgress(progressPercent(fraction)), []);
 
   useEffect(() => {
     // Once per screen, whatever re-renders or remounts of the effect happen; leaving does not stop it.
