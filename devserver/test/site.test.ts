@@ -146,7 +146,11 @@ describe('app link verification files', () => {
       assert.deepEqual(JSON.parse(android.body), [
         {
           relation: ['delegate_permission/common.handle_all_urls'],
-          target: { namespace: 'android_app', package_name: 'com.quib.app', sha256_cert_fingerprints: ['AA:BB'] },
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.quib.app',
+            sha256_cert_fingerprints: ['AA:BB'],
+          },
         },
       ]);
       const ios = await owned.app.inject({ method: 'GET', url: '/.well-known/apple-app-site-association' });

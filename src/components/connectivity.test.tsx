@@ -6,7 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followConnectivity } from '@/api/query';
 import { isOnlineState } from '@/platform/connectivity';
 
-import { OFFLINE_READ_TEXT, OFFLINE_TEXT, OfflineBanner, READ_ERROR_TEXT, ReadErrorText } from './connectivity';
+import {
+  OFFLINE_READ_TEXT,
+  OFFLINE_TEXT,
+  OfflineBanner,
+  READ_ERROR_TEXT,
+  ReadErrorText,
+} from './connectivity';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -51,6 +51,8 @@ const screens: PathConfigMap<RootStackParamList> = {
   HomeNav: {
     screens: {
       Home: {
+        // A list read back from its path keeps the home screen under it.
+        initialRouteName: 'Home',
         screens: {
           Home: '',
           Subcategories: 'categorie/:categoryId/sous-categories',
@@ -133,10 +135,15 @@ const readable: Record<string, Record<string, (params: Record<string, unknown>) 
   },
 };
 
-// A nested stack left without a screen shows this one instead (the list that leads to the lost screen).
+// What shows in place of a screen that cannot be read back: the list that leads to it, or nothing.
+const fallbackOf: Record<string, Record<string, string | undefined>> = {
+  ProfileDetails: { Carousel: 'MyAds', MyAdDetails: 'MyAds' },
+};
+
+// A stack left without a screen shows its first one; the others (the ad details, the profile's
+// pages) leave the history, so that the screen under them shows.
 const firstScreenOf: Record<string, string | undefined> = {
   Home: 'Home',
-  ProfileDetails: 'MyAds',
   MakeAd: 'MakeAd',
 };
 
@@ -145,7 +152,11 @@ function repairRoutes(navigator: string, state: LooseState): LooseState | null {
   const routes: LooseRoute[] = [];
   for (const route of state.routes) {
     const rule = rules[route.name];
-    if (rule && !rule(route.params ?? {})) continue;
+    if (rule && !rule(route.params ?? {})) {
+      const fallback = fallbackOf[navigator]?.[route.name];
+      if (fallback && !routes.some((r) => r.name === fallback)) routes.push({ name: fallback });
+      continue;
+    }
     if (route.state) {
       const nested = repairRoutes(route.name, route.state);
       if (!nested) continue;
@@ -162,7 +173,10 @@ function repairRoutes(navigator: string, state: LooseState): LooseState | null {
 }
 
 /** The state read from a path, without the screens that cannot be shown from a path alone. */
-export function repairState(state: LooseState | undefined, options: { canMakeAd: boolean }): LooseState | undefined {
+export function repairState(
+  state: LooseState | undefined,
+  options: { canMakeAd: boolean },
+): LooseState | undefined {
   if (!state) return undefined;
   const root: LooseState = options.canMakeAd
     ? state
@@ -216,7 +230,9 @@ function focusedChain(state: LooseState): LooseRoute[] {
 function feedAdId(params: Record<string, unknown> | undefined): string {
   if (!params) return '';
   if (isText(params.sharedAdId)) return params.sharedAdId as string;
-  const first = Array.isArray(params.data) ? (params.data[0] as Record<string, unknown> | undefined) : undefined;
+  const first = Array.isArray(params.data)
+    ? (params.data[0] as Record<string, unknown> | undefined)
+    : undefined;
   const id = first?.objectID ?? first?._id;
   return typeof id === 'string' ? id : '';
 }
