@@ -28,6 +28,10 @@ export const extra = {
   tutorialVideoUrl: env('APP_TUTORIAL_VIDEO_URL', `${DEV_ORIGIN}/media/tutorial/index.m3u8`),
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS, shared with its test
+const { shareLinkConfig } = require('./plugins/shareLinks') as typeof import('./plugins/shareLinks');
+const shareLinks = shareLinkConfig(extra.shareUrl);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quib',
@@ -39,18 +43,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quib',
   ios: {
     bundleIdentifier: 'com.quib.app',
+    ...shareLinks.ios,
     supportsTablet: false,
     usesAppleSignIn: true,
     infoPlist: {
       NSCameraUsageDescription: 'Quib utilise la caméra pour enregistrer vos annonces vidéo.',
       NSMicrophoneUsageDescription: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
-      NSPhotoLibraryUsageDescription: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
-      NSLocationWhenInUseUsageDescription: 'Quib utilise votre position pour afficher les annonces proches de vous.',
+      NSPhotoLibraryUsageDescription:
+        'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+      NSLocationWhenInUseUsageDescription:
+        'Quib utilise votre position pour afficher les annonces proches de vous.',
       UIBackgroundModes: [],
     },
   },
   android: {
     package: 'com.quib.app',
+    ...shareLinks.android,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     permissions: [
       'android.permission.CAMERA',
@@ -65,7 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-secure-store',
     'expo-video',
-    ['expo-audio', { microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.' }],
+    [
+      'expo-audio',
+      { microphonePermission: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.' },
+    ],
     [
       'expo-camera',
       {
@@ -76,7 +87,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Quib utilise votre position pour afficher les annonces proches de vous.' },
+      {
+        locationWhenInUsePermission:
+          'Quib utilise votre position pour afficher les annonces proches de vous.',
+      },
     ],
     [
       'expo-image-picker',
@@ -102,7 +116,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPdfPackaging.js',
     'react-native-blob-util',
     '@react-native-community/datetimepicker',
-    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
   ],
   extra,
 });
