@@ -22,6 +22,7 @@ function appConfig(shareUrl: string): ExpoConfig {
 const manifest = (): AndroidConfig.Manifest.AndroidManifest => ({
   manifest: {
     $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    queries: [],
     application: [
       {
         $: { 'android:name': '.MainApplication' },
