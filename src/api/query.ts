@@ -26,7 +26,9 @@ export function createQueryClient(): QueryClient {
       // Several screens mounting on one key within this window share one request. Requests go out
       // whatever the browser says of the network, so that an offline read fails and its screen
       // shows its error text instead of a spinner that waits for the network to come back.
-      queries: { staleTime: 30_000, networkMode: 'always' },
+      // With that mode the library stops refetching on reconnect unless told: the screen in view
+      // must read again when the connection comes back.
+      queries: { staleTime: 30_000, networkMode: 'always', refetchOnReconnect: true },
       mutations: { networkMode: 'always' },
     },
   });

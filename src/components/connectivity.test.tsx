@@ -1,9 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { followConnectivity } from '@/api/query';
+import { createQueryClient, followConnectivity } from '@/api/query';
 import { isOnlineState } from '@/platform/connectivity';
 
 import {
@@ -36,16 +37,25 @@ describe('the connection state', () => {
     expect(isOnlineState({ isConnected, isInternetReachable } as never)).toBe(online);
   });
 
-  it('shows the banner and the offline read text while offline, and drops them when it comes back', () => {
+  it('shows the banner and the offline read text while offline, then drops them and reads again', async () => {
     const stop = followConnectivity();
+    const client = createQueryClient();
+    client.setQueryDefaults(['list'], { retry: false });
+    const read = jest.fn().mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue('la liste');
+    function List() {
+      const query = useQuery({ queryKey: ['list'], queryFn: read });
+      return query.isSuccess ? <Text>{query.data}</Text> : query.isError ? <ReadErrorText /> : null;
+    }
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ReadErrorText />
-        <OfflineBanner />
-      </SafeAreaProvider>,
+      <QueryClientProvider client={client}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <List />
+          <OfflineBanner />
+        </SafeAreaProvider>
+      </QueryClientProvider>,
     );
+    expect(await screen.findByText(READ_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    expect(screen.getByText(READ_ERROR_TEXT)).toBeTruthy();
 
     report({ isConnected: false, isInternetReachable: false });
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
@@ -55,8 +65,10 @@ describe('the connection state', () => {
 
     report({ isConnected: true, isInternetReachable: true });
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    expect(screen.getByText(READ_ERROR_TEXT)).toBeTruthy();
     expect(onlineManager.isOnline()).toBe(true);
+    expect(await screen.findByText('la liste')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
     stop();
+    client.clear();
   });
 });
