@@ -100,19 +100,54 @@ describe('links and the address bar', () => {
     const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
     session = await openApp({ token });
     const { page } = session;
-    await page.getByRole('button', { name: new RegExp(`^${category.categoryName}, `) }).first().click(LONG);
-    await page.getByRole('button', { name: /^Voir la vidéo de/ }).first().waitFor(LONG);
+    await page
+      .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
+      .first()
+      .click(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
     assert.equal(path(page), `/categorie/${category._id}`);
 
     await page.goBack();
     await page.getByText('Recrutez en vidéo').waitFor(LONG);
     assert.equal(path(page), '/', 'still in the app');
     await page.goForward();
-    await page.getByRole('button', { name: /^Voir la vidéo de/ }).first().waitFor(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
 
     await page.reload();
-    await page.getByRole('button', { name: /^Voir la vidéo de/ }).first().waitFor(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
     await page.getByText(category.categoryName).filter({ visible: true }).first().waitFor(LONG);
     assert.equal(path(page), `/categorie/${category._id}`);
+  });
+
+  it('going offline shows the banner and says why a list cannot be read; back online it reads again', async () => {
+    const category = await listCategory();
+    session = await openApp();
+    const { page, context } = session;
+    await page.getByText(GUEST).first().click(LONG);
+    await page.getByText('Recrutez en vidéo').waitFor(LONG);
+
+    await context.setOffline(true);
+    await page.getByText('Hors connexion', { exact: true }).waitFor(LONG);
+    await page
+      .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
+      .first()
+      .click(LONG);
+    await page.getByText('Hors connexion : vérifiez votre connexion internet.').waitFor(LONG);
+
+    await context.setOffline(false);
+    await page.getByText('Hors connexion', { exact: true }).waitFor({ state: 'hidden', ...LONG });
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
   });
 });

@@ -22,10 +22,10 @@ describe('upload progress', () => {
     render(<UploadProgress percent={42} label="Envoi de la vidéo" />);
     expect(screen.getByText(percentText(42))).toBeTruthy();
     expect(screen.getByTestId('upload-progress-fill')).toHaveStyle({ width: '42%' });
-    expect(screen.getByLabelText('Envoi de la vidéo').props.accessibilityValue).toMatchObject({
-      min: 0,
-      max: 100,
-      now: 42,
+    expect(screen.getByLabelText('Envoi de la vidéo').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 42,
     });
   });
 });

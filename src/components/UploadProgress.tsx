@@ -22,7 +22,10 @@ export function UploadProgress({ percent, label }: { percent: number; label: str
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now, text: percentText(now) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
+      aria-valuetext={percentText(now)}
     >
       <View style={styles.track}>
         <View testID="upload-progress-fill" style={[styles.fill, { width: `${now}%` }]} />

@@ -208,7 +208,7 @@ describe('ValidateAdScreen', () => {
     await waitFor(() => expect(api.uploadVideo).toHaveBeenCalled());
     act(() => report(0.374));
     const bar = screen.getByLabelText('Envoi de la vidéo');
-    expect(bar.props.accessibilityValue).toMatchObject({ now: 37 });
+    expect(bar.props['aria-valuenow']).toBe(37);
     expect(screen.getByText('37\u202F%')).toBeTruthy();
     act(() => report(0.9));
     expect(screen.getByText('90\u202F%')).toBeTruthy();
@@ -226,7 +226,7 @@ describe('ValidateAdScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Valider')));
     expect(screen.getByText('0\u202F%')).toBeTruthy();
     act(() => reportAttachment(0.5));
-    expect(screen.getByLabelText('Envoi de la pièce jointe').props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.getByLabelText('Envoi de la pièce jointe').props['aria-valuenow']).toBe(50);
     await act(async () => answer(reply(201)));
     expect(screen.queryByLabelText('Envoi de la pièce jointe')).toBeNull();
     expect(screen.getByLabelText(successLabel)).toBeTruthy();
