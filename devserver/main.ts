@@ -1,7 +1,7 @@
 /**
  * Starts the local back end: npm run devserver
  * Variables: DEVSERVER_PORT, DEVSERVER_HOST, DEVSERVER_PUBLIC_ORIGIN, DEVSERVER_TEST=1,
- * DEVSERVER_CONVERT_DELAY_MS, DEVSERVER_VALIDATE_DELAY_MS, DEVSERVER_WEB_DIR.
+ * DEVSERVER_CONVERT_DELAY_MS, DEVSERVER_VALIDATE_DELAY_MS, DEVSERVER_WEB_DIR, DEVSERVER_ANDROID_CERT_SHA256, DEVSERVER_IOS_APP_IDS (the app link verification files).
  */
 import { optionsFromEnv, startDevserver } from './app';
 import { ACCOUNTS } from './seed';
