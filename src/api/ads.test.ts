@@ -207,7 +207,7 @@ describe('uploadVideo', () => {
     });
     const onProgress = jest.fn();
     await expect(
-      ads.uploadVideo('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', { onProgress }),
+      ads.uploadVideo('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', undefined, onProgress),
     ).resolves.toBe(403);
     expect(createUploadTask).toHaveBeenCalledWith(
       'https://bucket.example/v.mp4?sig=1',
@@ -232,7 +232,7 @@ describe('uploadVideo', () => {
       cancelled(undefined);
       return undefined;
     });
-    const upload = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', { signal: controller.signal });
+    const upload = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', controller.signal);
     controller.abort();
     await expect(upload).rejects.toThrow('aborted');
     expect(task.cancelAsync).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { appendFilePart, prepareForm, putFile } from '@/platform/upload';
-import { uploadFraction, type PutFileOptions, type UploadProgress } from '@/platform/upload.types';
+import { uploadFraction, type UploadProgress } from '@/platform/upload.types';
 
 import { bearer, http } from './http';
 import type { Ad, GeoPoint } from './records';
@@ -132,7 +132,10 @@ export async function uploadAttachmentRequest(id: string, form: FormData, onProg
   return http.patch(withId(UPLOAD_AD_ATTACHMENT_ZORVIK_ROUTE, id), await prepareForm(form), {
     headers: MULTIPART,
     ...(onProgress
-      ? { onUploadProgress: (e) => onProgress(e.total ? uploadFraction(e.loaded, e.total) : (e.progress ?? 0)) }
+      ? {
+          onUploadProgress: (e) =>
+            onProgress(e.total ? uploadFraction(e.loaded, e.total) : (e.progress ?? 0)),
+        }
       : {}),
   });
 }
@@ -146,6 +149,11 @@ export function deleteAttachmentRequest(id: string) {
  * (the address is signed; it must get no header of ours). Resolves with the HTTP status whatever
  * it is; rejects only when there was no answer.
  */
-export function uploadVideo(uploadURL: string, videoUri: string, options?: PutFileOptions): Promise<number> {
-  return putFile(uploadURL, videoUri, options);
+export function uploadVideo(
+  uploadURL: string,
+  videoUri: string,
+  signal?: AbortSignal,
+  onProgress?: UploadProgress,
+): Promise<number> {
+  return putFile(uploadURL, videoUri, signal, onProgress);
 }

@@ -10,8 +10,7 @@ export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, ur
 
 export const prepareForm: UploadPlatform['prepareForm'] = async (form) => form;
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri, options = {}) => {
-  const { onProgress, signal } = options;
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal, onProgress) => {
   if (signal?.aborted) throw new Error('Upload aborted');
   // Streamed by the native side from disk: a video never passes through JS memory. A foreground
   // session, because an iOS background session retries forever offline instead of failing.

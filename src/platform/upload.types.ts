@@ -4,12 +4,6 @@ export type PartNaming = (extension: string) => { name: string; type: string };
 /** Called as the bytes go out, with the share sent so far, from 0 to 1. */
 export type UploadProgress = (fraction: number) => void;
 
-export interface PutFileOptions {
-  onProgress?: UploadProgress;
-  /** Aborting it stops the transfer, which then rejects. */
-  signal?: AbortSignal;
-}
-
 /** The share of `total` that `sent` is, kept within 0 and 1 (a total of 0 is not known yet). */
 export function uploadFraction(sent: number, total: number): number {
   if (!(total > 0) || !Number.isFinite(sent)) return 0;
@@ -26,7 +20,8 @@ export interface UploadPlatform {
   prepareForm(form: FormData): Promise<FormData>;
   /**
    * PUTs the file's raw bytes to `url` with no header of its own; resolves with the HTTP status,
-   * rejects when there was no answer or the transfer was aborted.
+   * rejects when there was no answer. Aborting `signal` stops the transfer, which then rejects;
+   * `onProgress` hears how far it has gone.
    */
-  putFile(url: string, uri: string, options?: PutFileOptions): Promise<number>;
+  putFile(url: string, uri: string, signal?: AbortSignal, onProgress?: UploadProgress): Promise<number>;
 }

@@ -96,23 +96,31 @@ describe('web upload', () => {
     ['video/webm', 'video/webm'],
     ['video/webm;codecs=vp8,opus', 'video/webm'],
     ['', ''],
-  ])('PUTs the recorded %p blob as %p, with no header of its own, and returns the status', async (type, sent) => {
-    const video = new Blob(['video'], { type });
-    serve(video);
-    const onProgress = jest.fn();
-    const upload = putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec', { onProgress });
-    const xhr = await sending();
-    expect([xhr.method, xhr.url, xhr.headers]).toEqual(['PUT', 'https://bucket.example/v?sig=1', []]);
-    expect(xhr.body?.type).toBe(sent);
-    expect(xhr.body?.size).toBe(video.size);
-    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 5 });
-    xhr.upload.onprogress?.({ lengthComputable: false, loaded: 3, total: 0 });
-    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 5, total: 5 });
-    xhr.status = 200;
-    xhr.onload?.();
-    await expect(upload).resolves.toBe(200);
-    expect(onProgress.mock.calls).toEqual([[0.4], [1]]);
-  });
+  ])(
+    'PUTs the recorded %p blob as %p, with no header of its own, and returns the status',
+    async (type, sent) => {
+      const video = new Blob(['video'], { type });
+      serve(video);
+      const onProgress = jest.fn();
+      const upload = putFile(
+        'https://bucket.example/v?sig=1',
+        'blob:http://localhost/rec',
+        undefined,
+        onProgress,
+      );
+      const xhr = await sending();
+      expect([xhr.method, xhr.url, xhr.headers]).toEqual(['PUT', 'https://bucket.example/v?sig=1', []]);
+      expect(xhr.body?.type).toBe(sent);
+      expect(xhr.body?.size).toBe(video.size);
+      xhr.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 5 });
+      xhr.upload.onprogress?.({ lengthComputable: false, loaded: 3, total: 0 });
+      xhr.upload.onprogress?.({ lengthComputable: true, loaded: 5, total: 5 });
+      xhr.status = 200;
+      xhr.onload?.();
+      await expect(upload).resolves.toBe(200);
+      expect(onProgress.mock.calls).toEqual([[0.4], [1]]);
+    },
+  );
 
   it('rejects with no answer and when aborted', async () => {
     serve(new Blob(['video']));
@@ -122,7 +130,7 @@ describe('web upload', () => {
 
     serve(new Blob(['video']));
     const controller = new AbortController();
-    const aborted = putFile('https://bucket.example/v', 'blob:http://localhost/rec', { signal: controller.signal });
+    const aborted = putFile('https://bucket.example/v', 'blob:http://localhost/rec', controller.signal);
     await sending();
     controller.abort();
     await expect(aborted).rejects.toThrow('aborted');

@@ -38,9 +38,8 @@ export const prepareForm: UploadPlatform['prepareForm'] = async (form) => {
   return form;
 };
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri, options = {}) => {
-  const { onProgress, signal } = options;
-  const blob = await (await globalThis.fetch(uri)).blob();
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal, onProgress) => {
+  const blob = await (await globalThis.fetch(uri, signal ? { signal } : undefined)).blob();
   // A recorder's blob type carries codecs ("video/webm;codecs=vp8,opus"), whose unquoted comma
   // strict servers refuse; send the bare media type. slice() relabels without copying the bytes.
   const body = blob.slice(0, blob.size, blob.type.split(';')[0].trim());

@@ -200,8 +200,8 @@ describe('ValidateAdScreen', () => {
   it('shows how far the video and then the attachment have gone', async () => {
     let report: (fraction: number) => void = () => undefined;
     let finish: (status: number) => void = () => undefined;
-    api.uploadVideo.mockImplementation((_url, _uri, options) => {
-      report = options?.onProgress ?? report;
+    api.uploadVideo.mockImplementation((_url, _uri, _signal, onProgress) => {
+      report = onProgress ?? report;
       return new Promise((resolve) => (finish = resolve));
     });
     renderUpload();

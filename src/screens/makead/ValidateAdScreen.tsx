@@ -61,7 +61,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     // Once per screen, whatever re-renders or remounts of the effect happen; leaving does not stop it.
     if (started.current) return;
     started.current = true;
-    void uploadAd(token ?? '', formData, videoUri, undefined, onProgress).then((outcome) => {
+    void uploadAd(token ?? '', formData, videoUri, undefined, undefined, onProgress).then((outcome) => {
       if (outcome.kind === 'uploaded') {
         setAdId(outcome.adId);
         setProgress(null);

@@ -47,6 +47,7 @@ export async function uploadAd(
   formData: AdCreationBody,
   videoUri: string,
   requests: UploadRequests = defaultRequests,
+  signal?: AbortSignal,
   onProgress?: UploadProgress,
 ): Promise<UploadOutcome> {
   let response: unknown;
@@ -72,7 +73,7 @@ export async function uploadAd(
 
   let status: number;
   try {
-    status = await requests.uploadVideo(uploadURL, videoUri, onProgress ? { onProgress } : undefined);
+    status = await requests.uploadVideo(uploadURL, videoUri, signal, onProgress);
   } catch (e) {
     // The ad exists but its video never arrived: take it back before telling the user.
     logFailure('transfer', e);
