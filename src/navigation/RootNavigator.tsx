@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { categoriesKey, keyOf } from '@/api/query';
+import { categoryId } from '@/api/records';
 import { config } from '@/app/config';
 import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -35,9 +38,19 @@ export function RootNavigator() {
   // A path that is opened never lands a guest on the recording screens. The container keeps the
   // latest linking options, so a new object on sign-in changes nothing else.
   const canMakeAd = !!token && !isGuest;
+  const queryClient = useQueryClient();
   const linking = useMemo(
-    () => buildLinking({ shareUrl: config.shareUrl, canMakeAd: () => canMakeAd }),
-    [canMakeAd],
+    () =>
+      buildLinking({
+        shareUrl: config.shareUrl,
+        canMakeAd: () => canMakeAd,
+        // The category list is in the cache before any screen shows (the start-up gate waits for it).
+        categoryById: (id) => {
+          const list: unknown = queryClient.getQueryData(keyOf(categoriesKey));
+          return Array.isArray(list) ? list.find((c) => categoryId(c) === id) : undefined;
+        },
+      }),
+    [canMakeAd, queryClient],
   );
 
   if (loading) {

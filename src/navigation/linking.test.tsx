@@ -10,7 +10,7 @@ import { LOGIN_ZORVIK_ROUTE, ME_ZORVIK_ROUTE } from '@/api/routes';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { getToken } from '@/platform/secureStore';
 import { useAuthOps, type AuthOps } from '@/stores/auth';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
 
 import { adIdAfter, buildLinking, sharePrefixParts } from './linking';
 
@@ -47,7 +47,7 @@ function tree(state: NavigationState | undefined): Tree[] {
   const routes = state?.type === 'tab' ? [state.routes[state.index]] : (state?.routes ?? []);
   return routes.map((route) => {
     const label =
-      route.name === 'Carousel' || route.name === 'ListMode'
+      route.name === 'Carousel' || route.name === 'ListMode' || route.name === 'Subcategories'
         ? `${route.name} ${JSON.stringify(route.params)}`
         : route.name;
     return route.state ? [label, tree(route.state as NavigationState)] : label;
@@ -64,14 +64,21 @@ function OpsProbe() {
   return null;
 }
 
+// The categories as the start-up gate leaves them in the cache.
+const CATEGORIES = [
+  { _id: 'c2', categoryName: 'Coach Sportif', subcategories: ['Yoga'], quibAds: [{ _id: 'q1' }], jobAds: [] },
+];
+
 function renderRoot() {
   rootNavigation = undefined;
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(['getCategories'], CATEGORIES);
   renderWithProviders(
     <>
       <RootNavigator />
       <OpsProbe />
     </>,
-    { navigation: false },
+    { navigation: false, queryClient },
   );
 }
 
@@ -127,6 +134,29 @@ describe('links opened at start by a signed-in user', () => {
       'a category list',
       'https://quib.example/categorie/c1?categoryName=Cours%20de%20Musique',
       [['HomeNav', [['Home', ['Home', 'ListMode {"categoryId":"c1","categoryName":"Cours de Musique"}']]]]],
+    ],
+    [
+      'a subcategory list, rebuilt from the cached categories',
+      'https://quib.example/categorie/c2/sous-categories',
+      [
+        [
+          'HomeNav',
+          [
+            [
+              'Home',
+              [
+                'Home',
+                'Subcategories {"categoryId":"c2","categoryName":"Coach Sportif","subcategories":["Yoga"],"quibAds":[{"_id":"q1"}],"jobAds":[]}',
+              ],
+            ],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a subcategory list of an unknown category',
+      'https://quib.example/categorie/zz/sous-categories',
+      [HOME],
     ],
     // An ad record cannot be read from an address: the screens under it show instead.
     ['an advertiser page', 'https://quib.example/annonceur', [HOME]],

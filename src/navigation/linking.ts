@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/api/records';
 import type { RootStackParamList } from '@/navigation/types';
 
 /** The app's own scheme; `quib://ad/{id}` opens an ad. */
@@ -112,9 +113,37 @@ const isText = (value: unknown) => typeof value === 'string' && value !== '';
  * What a screen read back from a path needs to be shown; a screen without it is dropped, and its
  * stack shows what lies under it (or its first screen). The web page's address is never taken.
  */
-const readable: Record<string, Record<string, (params: Record<string, unknown>) => boolean>> = {
+type Params = Record<string, unknown>;
+interface RepairContext {
+  canMakeAd: boolean;
+  /** A category of the cached list, by id. */
+  categoryById?: (id: string) => unknown;
+}
+
+/**
+ * A subcategory list read back from its path: its names and ads come from the cached categories,
+ * which the app loads before any screen shows.
+ */
+function restoreSubcategories(params: Params, context: RepairContext): Params | null {
+  if (!isText(params.categoryId)) return null;
+  const category = context.categoryById?.(params.categoryId as string);
+  const subcategories = category ? categorySubcategories(category) : [];
+  if (!category || subcategories.length === 0) return null;
+  return {
+    categoryId: params.categoryId,
+    categoryName: categoryName(category),
+    subcategories,
+    quibAds: categoryQuibAds(category),
+    jobAds: categoryJobAds(category),
+  };
+}
+
+const restorers: Record<string, Record<string, (params: Params, context: RepairContext) => Params | null>> = {
+  Home: { Subcategories: restoreSubcategories },
+};
+
+const readable: Record<string, Record<string, (params: Params) => boolean>> = {
   Home: {
-    Subcategories: () => false,
     ListMode: (p) => isText(p.categoryId) && isText(p.categoryName),
     ListModeSubcategory: (p) => isText(p.categoryId) && isText(p.categoryName) && isText(p.subCategoryName),
   },
@@ -147,10 +176,17 @@ const firstScreenOf: Record<string, string | undefined> = {
   MakeAd: 'MakeAd',
 };
 
-function repairRoutes(navigator: string, state: LooseState): LooseState | null {
+function repairRoutes(navigator: string, state: LooseState, context: RepairContext): LooseState | null {
   const rules = readable[navigator] ?? {};
   const routes: LooseRoute[] = [];
-  for (const route of state.routes) {
+  for (const original of state.routes) {
+    const restore = restorers[navigator]?.[original.name];
+    let route = original;
+    if (restore) {
+      const params = restore(original.params ?? {}, context);
+      if (!params) continue;
+      route = { ...original, params };
+    }
     const rule = rules[route.name];
     if (rule && !rule(route.params ?? {})) {
       const fallback = fallbackOf[navigator]?.[route.name];
@@ -158,7 +194,7 @@ function repairRoutes(navigator: string, state: LooseState): LooseState | null {
       continue;
     }
     if (route.state) {
-      const nested = repairRoutes(route.name, route.state);
+      const nested = repairRoutes(route.name, route.state, context);
       if (!nested) continue;
       routes.push({ ...route, state: nested });
     } else {
@@ -173,15 +209,12 @@ function repairRoutes(navigator: string, state: LooseState): LooseState | null {
 }
 
 /** The state read from a path, without the screens that cannot be shown from a path alone. */
-export function repairState(
-  state: LooseState | undefined,
-  options: { canMakeAd: boolean },
-): LooseState | undefined {
+export function repairState(state: LooseState | undefined, options: RepairContext): LooseState | undefined {
   if (!state) return undefined;
   const root: LooseState = options.canMakeAd
     ? state
     : { ...state, routes: state.routes.filter((r) => r.name !== 'MakeAd') };
-  const repaired = repairRoutes('root', root);
+  const repaired = repairRoutes('root', root, options);
   return repaired ?? { routes: [{ name: 'HomeNav' }] };
 }
 
@@ -251,9 +284,15 @@ export interface LinkingSettings {
   shareUrl: string;
   /** Read when a path is opened: a guest never lands on the recording screens. */
   canMakeAd: () => boolean;
+  /** A category of the cached list, by id: a subcategory list is rebuilt from it. */
+  categoryById?: (id: string) => unknown;
 }
 
-export function buildLinking({ shareUrl, canMakeAd }: LinkingSettings): LinkingOptions<RootStackParamList> {
+export function buildLinking({
+  shareUrl,
+  canMakeAd,
+  categoryById,
+}: LinkingSettings): LinkingOptions<RootStackParamList> {
   const share = sharePrefixParts(shareUrl);
   const sharePath = share?.path ?? '';
   const config = { initialRouteName: 'HomeNav' as const, screens };
@@ -264,7 +303,7 @@ export function buildLinking({ shareUrl, canMakeAd }: LinkingSettings): LinkingO
       const id = adIdAfter(path, sharePath) ?? adIdAfter(path, SCHEME_AD_PATH);
       if (id) return sharedAdState(id) as never;
       const parsed = defaultStateFromPath(path, options) as LooseState | undefined;
-      return repairState(parsed, { canMakeAd: canMakeAd() }) as never;
+      return repairState(parsed, { canMakeAd: canMakeAd(), categoryById }) as never;
     },
     getPathFromState(state, options) {
       const chain = focusedChain(state as unknown as LooseState);
