@@ -15,12 +15,18 @@ export const OFFLINE_TEXT = 'Hors connexion';
 export const OFFLINE_READ_TEXT = 'Hors connexion : vérifiez votre connexion internet.';
 export const READ_ERROR_TEXT = 'Oops une erreur est survenue';
 
-/** The text of a failed read: offline says so, anything else keeps the usual message. */
-export function ReadErrorText({ style }: { style?: StyleProp<TextStyle> }) {
+/** The text of a failed read: offline says so, anything else keeps the screen's usual message. */
+export function ReadErrorText({
+  style,
+  text = READ_ERROR_TEXT,
+}: {
+  style?: StyleProp<TextStyle>;
+  text?: string;
+}) {
   const online = useOnline();
   return (
     <Text style={style} accessibilityRole="alert">
-      {online ? READ_ERROR_TEXT : OFFLINE_READ_TEXT}
+      {online ? text : OFFLINE_READ_TEXT}
     </Text>
   );
 }
