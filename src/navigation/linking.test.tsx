@@ -274,6 +274,17 @@ describe('the address of a feed', () => {
         },
       ],
     };
+    const take = {
+      index: 1,
+      routes: [
+        { name: 'HomeNav' },
+        {
+          name: 'MakeAd',
+          state: { routes: [{ name: 'EditAd', params: { videoUri: 'blob:http://x/1#recording.webm' } }] },
+        },
+      ],
+    };
+    expect(linking.getPathFromState?.(take as never, linking.config as never)).toBe('/publier/details');
     // Lists of ads stay out of the address.
     expect(linking.getPathFromState?.(list as never, linking.config as never)).toBe(
       '/categorie/c1?categoryName=Danse',

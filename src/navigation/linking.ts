@@ -228,11 +228,16 @@ export function sharedAdState(id: string): LooseState {
   };
 }
 
+// Addresses of local files and of web pages are never read back from a path: they stay out of it.
+const UNADDRESSED = new Set(['videoUri', 'url']);
+
 // Only text, numbers and flags go into an address; ad records and lists stay in the navigation state.
 function addressParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!params) return undefined;
   const kept = Object.entries(params).filter(
-    ([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+    ([key, value]) =>
+      !UNADDRESSED.has(key) &&
+      (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
   );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
