@@ -56,6 +56,10 @@ const BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS, shared with its test
+const { shareLinkConfig } = require('./plugins/shareLinks') as typeof import('./plugins/shareLinks');
+const shareLinks = shareLinkConfig(extra.shareUrl);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quib',
@@ -67,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quib',
   ios: {
     bundleIdentifier: 'com.quib.app',
+    ...shareLinks.ios,
     supportsTablet: false,
     usesAppleSignIn: true,
     infoPlist: {
@@ -80,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.quib.app',
+    ...shareLinks.android,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     // The position is read at low accuracy only: the coarse permission is enough.
     permissions: [
@@ -114,7 +120,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-image-picker',
-      { photosPermission: USAGE.photos, cameraPermission: USAGE.camera, microphonePermission: USAGE.microphone },
+      {
+        photosPermission: USAGE.photos,
+        cameraPermission: USAGE.camera,
+        microphonePermission: USAGE.microphone,
+      },
     ],
     'expo-document-picker',
     'expo-apple-authentication',

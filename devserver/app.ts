@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { HttpError, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
+import { HttpError, type AppLinkOwners, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
 import { pageRoutes } from './pages/site';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
@@ -30,6 +30,7 @@ export interface DevserverOptions {
   /** Further origins whose pages may call the services (CORS), beside the app's own. */
   allowedOrigins?: string[];
   keys?: Partial<DevserverKeys>;
+  appLinks?: Partial<AppLinkOwners>;
   print?: (line: string) => void;
 }
 
@@ -43,6 +44,7 @@ export const DEFAULT_KEYS: DevserverKeys = {
 export const MEDIA_DIR = resolve(__dirname, 'media');
 
 const API_PREFIXES = [
+  '/.well-known/',
   '/auth/',
   '/ad/',
   '/category/',
@@ -90,9 +92,20 @@ function resolveOptions(options: DevserverOptions): ResolvedOptions {
     webDir: options.webDir,
     allowedOrigins: options.allowedOrigins ?? [],
     keys: { ...DEFAULT_KEYS, ...options.keys },
+    appLinks: {
+      androidPackage: options.appLinks?.androidPackage ?? 'com.quib.app',
+      androidFingerprints: options.appLinks?.androidFingerprints ?? [],
+      iosAppIds: options.appLinks?.iosAppIds ?? [],
+    },
     print: options.print ?? ((line) => console.log(`[devserver] ${line}`)),
   };
 }
+
+const list = (raw: string | undefined) =>
+  (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 /** Reads the DEVSERVER_* variables. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverOptions {
@@ -111,10 +124,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
     convertDelayMs: num('DEVSERVER_CONVERT_DELAY_MS'),
     validateDelayMs: num('DEVSERVER_VALIDATE_DELAY_MS'),
     webDir: env.DEVSERVER_WEB_DIR || undefined,
-    allowedOrigins: (env.DEVSERVER_ALLOWED_ORIGINS ?? '')
-      .split(',')
-      .map((o: string) => o.trim())
-      .filter(Boolean),
+    allowedOrigins: list(env.DEVSERVER_ALLOWED_ORIGINS),
+    appLinks: {
+      androidFingerprints: list(env.DEVSERVER_ANDROID_CERT_SHA256),
+      iosAppIds: list(env.DEVSERVER_IOS_APP_IDS),
+    },
   };
 }
 

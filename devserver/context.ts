@@ -9,6 +9,14 @@ export interface DevserverKeys {
   searchKey: string;
 }
 
+export interface AppLinkOwners {
+  androidPackage: string;
+  /** SHA-256 fingerprints of the signing certificates, "AA:BB:…". */
+  androidFingerprints: string[];
+  /** "TEAMID.bundle.id" entries. */
+  iosAppIds: string[];
+}
+
 export interface ResolvedOptions {
   port: number;
   host: string;
@@ -19,6 +27,8 @@ export interface ResolvedOptions {
   webDir?: string;
   allowedOrigins: string[];
   keys: DevserverKeys;
+  /** Who may open this origin's share links as app links: Android package and certificate, iOS app ids. */
+  appLinks: AppLinkOwners;
   /** Where console lines (confirmation codes, renewal mails) go. */
   print: (line: string) => void;
 }

@@ -156,6 +156,19 @@ export function runSearch(ctx: Ctx, entry: Record<string, unknown>) {
   };
 }
 
+/** The get-objects call: each requested record of the index, or null where it holds none. */
+export function readObjects(ctx: Ctx, requests: unknown) {
+  if (!Array.isArray(requests)) throw new SearchError(400, 'Missing "requests"');
+  return requests.map((entry) => {
+    const r = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+    if (r.indexName !== INDEX_NAME) throw new SearchError(404, 'Index does not exist');
+    if (typeof r.objectID !== 'string') throw new SearchError(400, 'Missing "objectID"');
+    const ad = ctx.state.ads.get(r.objectID);
+    // The index holds only the ads shown to others.
+    return ad && isActiveAd(ad) ? adHit(ctx, ad) : null;
+  });
+}
+
 function credentialsOf(request: FastifyRequest) {
   const q = request.query as Record<string, string | undefined>;
   return {
@@ -208,6 +221,7 @@ export function searchRoutes(ctx: Ctx) {
             ),
           };
         }
+        if (rest === '*/objects') return { results: readObjects(ctx, body.requests) };
         const single = /^([^/]+)\/query$/.exec(rest);
         if (single) return runSearch(ctx, { ...body, indexName: decodeURIComponent(single[1]) });
         throw new SearchError(404, 'Not found');

@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { abs, type Ctx } from '../context';
@@ -68,8 +70,35 @@ const SITE_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
+/** The share links' path on this origin; the app's share prefix points here by default. */
+export const SHARE_PATH = '/share/';
+
 export function pageRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
+    // Android App Links: the app may open this origin's share links without asking.
+    app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+      const { androidPackage, androidFingerprints } = ctx.options.appLinks;
+      return reply.type('application/json').send([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: androidPackage,
+            sha256_cert_fingerprints: androidFingerprints,
+          },
+        },
+      ]);
+    });
+    // iOS universal links, served as JSON without an extension, as the system fetches it.
+    app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
+      const appIDs = ctx.options.appLinks.iosAppIds;
+      return reply.type('application/json').send({
+        applinks: {
+          details: [{ appIDs, components: [{ '/': SHARE_PATH + '*' }] }],
+        },
+      });
+    });
+
     app.get('/site/', async (_request, reply) => {
       const links = Object.entries(SITE_PAGES)
         .map(([slug, p]) => `<li><a href="/site/${slug}">${escapeHtml(p.title)}</a></li>`)
@@ -88,7 +117,11 @@ export function pageRoutes(ctx: Ctx) {
       return reply.type('text/html; charset=utf-8').send(page(found.title, found.body));
     });
 
-    app.get<{ Params: { id: string } }>('/share/:id', async (request, reply) => {
+    app.get<{ Params: { id: string } }>(SHARE_PATH + ':id', async (request, reply) => {
+      // With the web build, a share link opens the ad in the app itself.
+      if (ctx.options.webDir) {
+        return reply.type('text/html; charset=utf-8').sendFile('index.html', resolve(ctx.options.webDir));
+      }
       const ad = isId(request.params.id) ? ctx.state.ads.get(request.params.id) : undefined;
       if (!ad || !isActiveAd(ad)) {
         return reply

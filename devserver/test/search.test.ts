@@ -181,4 +181,19 @@ describe('the search service clients', () => {
     });
     await assert.rejects(refused.search([request]), (e: { status?: number }) => e.status === 403);
   });
+
+  it('reads ads by id with the search-only key: the shown ones, null for the others', async () => {
+    const { liteClient } = await import('algoliasearch/lite');
+    const client = liteClient('DEVAPP', 'dev-search-key', { hosts: hosts() });
+    const wanted = [SEED_AD_IDS[1], SEED_AD_IDS[3], 'nope', "x' OR 1=1"];
+    const answer = await client.customPost({
+      path: '1/indexes/*/objects',
+      body: { requests: wanted.map((objectID) => ({ indexName: 'Ad', objectID })) },
+    });
+    const results = answer.results as ({ objectID: string } | null)[];
+    assert.deepEqual(
+      results.map((r) => r?.objectID ?? null),
+      [SEED_AD_IDS[1], null, null, null],
+    );
+  });
 });

@@ -145,8 +145,43 @@ describe('media and web build', () => {
         (await web.app.inject({ method: 'GET', url: '/media/streams/clip1/index.m3u8' })).statusCode,
         200,
       );
+      // A share link opens the app, which reads the ad itself (and says when it is gone).
+      for (const id of [SEED_AD_IDS[1], 'nope']) {
+        const shared = await web.app.inject({ method: 'GET', url: `/share/${id}?utm_source=sms` });
+        assert.equal(shared.statusCode, 200);
+        assert.match(shared.body, /<title>app/);
+      }
     } finally {
       await web.close();
+    }
+  });
+});
+
+describe('app link verification files', () => {
+  it('names the app and the share path for each system', async () => {
+    const owned = await testServer({
+      appLinks: { androidFingerprints: ['AA:BB'], iosAppIds: ['TEAM123.com.quib.app'] },
+    });
+    try {
+      const android = await owned.app.inject({ method: 'GET', url: '/.well-known/assetlinks.json' });
+      assert.match(String(android.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(android.body), [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.quib.app',
+            sha256_cert_fingerprints: ['AA:BB'],
+          },
+        },
+      ]);
+      const ios = await owned.app.inject({ method: 'GET', url: '/.well-known/apple-app-site-association' });
+      assert.match(String(ios.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(ios.body).applinks.details, [
+        { appIDs: ['TEAM123.com.quib.app'], components: [{ '/': '/share/*' }] },
+      ]);
+    } finally {
+      await owned.close();
     }
   });
 });

@@ -138,4 +138,45 @@ describe('ad creation', () => {
     await button(page, 'OK').click();
     await page.getByLabel('Titre', { exact: true }).filter({ visible: true }).waitFor(LONG);
   });
+
+  it('shows the video transfer going up in percentages', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    session = await openApp({ token });
+    const { page, context } = session;
+    await recordTake(page);
+    // A slow uplink, so that the transfer of the take lasts long enough to be watched.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 64 * 1024,
+    });
+    // Every percentage the page shows, in order.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { seenPercents: number[] }).seenPercents = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[role="progressbar"]')) {
+          const raw = el.getAttribute('aria-valuenow');
+          const now = Number(raw);
+          if (raw !== null && seen[seen.length - 1] !== now) seen.push(now);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await fillDetails(page, 'Annonce envoyée lentement');
+    await page.getByRole('progressbar', { name: 'Envoi de la vidéo' }).waitFor(LONG);
+    await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 120_000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const seen = await page.evaluate(() => (window as unknown as { seenPercents: number[] }).seenPercents);
+    assert.ok(seen.length >= 3, `several steps were shown: ${seen.join(', ')}`);
+    for (let i = 1; i < seen.length; i += 1) assert.ok(seen[i] > seen[i - 1], `rising: ${seen.join(', ')}`);
+    assert.ok(seen[seen.length - 1] >= 90, `up to the end: ${seen.join(', ')}`);
+  });
 });

@@ -12,8 +12,6 @@ jest.mock('@/app/config', () => ({
 jest.mock('expo-file-system/legacy', () => ({
   FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
   FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
-  uploadAsync: jest.fn(),
-  cancelAsync: jest.fn(),
   createUploadTask: jest.fn(),
 }));
 
@@ -24,15 +22,19 @@ const MockAdapter: typeof MockAdapterType = require('axios-mock-adapter');
 const ads: typeof import('./ads') = require('./ads');
 const { http, setAuthToken }: typeof import('./http') = require('./http');
 const { createReviewRequest, reviewsRequest }: typeof import('./reviews') = require('./reviews');
-const { uploadAsync, cancelAsync, createUploadTask } = require('expo-file-system/legacy') as {
-  uploadAsync: jest.Mock;
-  cancelAsync: jest.Mock;
-  createUploadTask: jest.Mock;
-};
-// The upload task as the native module gives it: its answer comes from `uploadAsync`.
-beforeEach(() => {
-  createUploadTask.mockImplementation(() => ({ uploadAsync, cancelAsync }));
-});
+const { createUploadTask } = require('expo-file-system/legacy') as { createUploadTask: jest.Mock };
+
+type Progress = (p: { totalBytesSent: number; totalBytesExpectedToSend: number }) => void;
+
+/** A native upload task that sends its progress reports, then settles as told. */
+function uploadTask(settle: (progress?: Progress) => Promise<unknown>) {
+  const task = { uploadAsync: jest.fn(), cancelAsync: jest.fn(async () => undefined) };
+  createUploadTask.mockImplementationOnce((_url, _uri, _options, progress?: Progress) => {
+    task.uploadAsync.mockImplementation(() => settle(progress));
+    return task;
+  });
+  return task;
+}
 
 const mock = new MockAdapter(http);
 const partsOf = (form: FormData) => (form as unknown as { getParts(): unknown[] }).getParts();
@@ -197,32 +199,42 @@ describe('attachment', () => {
 });
 
 describe('uploadVideo', () => {
-  it('streams the file with a bare PUT and reports any status', async () => {
-    uploadAsync.mockResolvedValueOnce({ status: 403, body: '', headers: {} });
-    await expect(ads.uploadVideo('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4')).resolves.toBe(
-      403,
-    );
-    expect(createUploadTask).toHaveBeenCalledWith('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', {
-      httpMethod: 'PUT',
-      uploadType: 0,
-      sessionType: 1,
+  it('streams the file with a bare PUT, reports its progress and any status', async () => {
+    uploadTask(async (progress) => {
+      progress?.({ totalBytesSent: 250, totalBytesExpectedToSend: 1000 });
+      progress?.({ totalBytesSent: 1000, totalBytesExpectedToSend: 1000 });
+      return { status: 403, body: '', headers: {} };
     });
+    const onProgress = jest.fn();
+    await expect(
+      ads.uploadVideo('https://bucket.example/v.mp4?sig=1', 'file:///rec/v.mp4', undefined, onProgress),
+    ).resolves.toBe(403);
+    expect(createUploadTask).toHaveBeenCalledWith(
+      'https://bucket.example/v.mp4?sig=1',
+      'file:///rec/v.mp4',
+      { httpMethod: 'PUT', uploadType: 0, sessionType: 1 },
+      expect.any(Function),
+    );
+    expect(onProgress.mock.calls).toEqual([[0.25], [1]]);
     expect(sent).toHaveLength(0);
   });
 
-  it('rejects when there is no answer', async () => {
-    uploadAsync.mockRejectedValueOnce(new Error('offline'));
+  it('rejects when there is no answer, and when the transfer is aborted', async () => {
+    uploadTask(async () => {
+      throw new Error('offline');
+    });
     await expect(ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4')).rejects.toThrow('offline');
-  });
 
-  it('cancels the running task when its signal is aborted, and rejects', async () => {
-    let finish: (value: null) => void = () => undefined;
-    uploadAsync.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    cancelAsync.mockImplementationOnce(async () => finish(null));
     const controller = new AbortController();
-    const sending = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', controller.signal);
+    let cancelled: (value: undefined) => void = () => undefined;
+    const task = uploadTask(() => new Promise((resolve) => (cancelled = resolve)));
+    task.cancelAsync.mockImplementation(async () => {
+      cancelled(undefined);
+      return undefined;
+    });
+    const upload = ads.uploadVideo('https://bucket.example/v', 'file:///v.mp4', controller.signal);
     controller.abort();
-    await expect(sending).rejects.toThrow('aborted');
-    expect(cancelAsync).toHaveBeenCalledTimes(1);
+    await expect(upload).rejects.toThrow('aborted');
+    expect(task.cancelAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { appendFilePart, prepareForm, putFile } from '@/platform/upload';
+import { uploadFraction, type UploadProgress } from '@/platform/upload.types';
 
 import { bearer, http } from './http';
 import type { Ad, GeoPoint } from './records';
@@ -127,9 +128,15 @@ export function attachmentFormData(uri: string): FormData {
   return form;
 }
 
-export async function uploadAttachmentRequest(id: string, form: FormData) {
+export async function uploadAttachmentRequest(id: string, form: FormData, onProgress?: UploadProgress) {
   return http.patch(withId(UPLOAD_AD_ATTACHMENT_ZORVIK_ROUTE, id), await prepareForm(form), {
     headers: MULTIPART,
+    ...(onProgress
+      ? {
+          onUploadProgress: (e) =>
+            onProgress(e.total ? uploadFraction(e.loaded, e.total) : (e.progress ?? 0)),
+        }
+      : {}),
   });
 }
 
@@ -142,6 +149,11 @@ export function deleteAttachmentRequest(id: string) {
  * (the address is signed; it must get no header of ours). Resolves with the HTTP status whatever
  * it is; rejects only when there was no answer.
  */
-export function uploadVideo(uploadURL: string, videoUri: string, signal?: AbortSignal): Promise<number> {
-  return putFile(uploadURL, videoUri, signal);
+export function uploadVideo(
+  uploadURL: string,
+  videoUri: string,
+  signal?: AbortSignal,
+  onProgress?: UploadProgress,
+): Promise<number> {
+  return putFile(uploadURL, videoUri, signal, onProgress);
 }

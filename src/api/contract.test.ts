@@ -66,6 +66,34 @@ async function nodeFetch(input: string, init: { method?: string; body?: Blob } =
   });
 }
 
+// The web video transfer goes through XMLHttpRequest, which Node lacks: a small one over nodeFetch.
+class NodeXhr {
+  status = 0;
+  upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  private method = 'GET';
+  private url = '';
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  abort() {
+    this.onabort?.();
+  }
+  send(body?: Blob) {
+    nodeFetch(this.url, { method: this.method, body }).then(
+      (answer) => {
+        this.upload.onprogress?.({ lengthComputable: true, loaded: body?.size ?? 0, total: body?.size ?? 0 });
+        this.status = answer.status;
+        this.onload?.();
+      },
+      () => this.onerror?.(),
+    );
+  }
+}
+
 type Api = {
   http: typeof import('./http');
   auth: typeof import('./auth');
@@ -97,6 +125,8 @@ beforeAll(async () => {
     reviews: require('./reviews'),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // After the requires: axios picks its Node transport when it loads, and must keep it.
+  globalThis.XMLHttpRequest = NodeXhr as unknown as typeof XMLHttpRequest;
 });
 
 const realFetch = globalThis.fetch;

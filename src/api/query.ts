@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { onlineManager, QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { connectivity } from '@/platform/connectivity';
 
 import { takeEarlyCategories } from './earlyCategories';
 import { bearer, http } from './http';
@@ -25,10 +27,24 @@ export function createQueryClient(): QueryClient {
       // Several screens mounting on one key within this window share one request. Requests go out
       // whatever the browser says of the network, so that an offline read fails and its screen
       // shows its error text instead of a spinner that waits for the network to come back.
-      queries: { staleTime: 30_000, networkMode: 'always' },
+      // With that mode the library stops refetching on reconnect unless told: the screen in view
+      // must read again when the connection comes back.
+      queries: { staleTime: 30_000, networkMode: 'always', refetchOnReconnect: true },
       mutations: { networkMode: 'always' },
     },
   });
+}
+
+/**
+ * The query cache hears the device's connection state, so that the screens in view read again
+ * when the connection comes back (refetch on reconnect).
+ */
+export function followConnectivity(): () => void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(connectivity.isOnline());
+    return connectivity.subscribe(setOnline);
+  });
+  return () => onlineManager.setEventListener(() => undefined);
 }
 
 /** One request through the shared client; resolves with the body, rejects with the axios error as is. */

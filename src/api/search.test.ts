@@ -7,6 +7,7 @@ import {
   createSearchClient,
   fullFilters,
   parseSearchHosts,
+  readIndexedAd,
   skipEmptyQueries,
   type SearchFilterValues,
   type SearchRequester,
@@ -211,5 +212,27 @@ describe('search client', () => {
 
     await client.search(request('p'));
     expect(search).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reading one ad by its id', () => {
+  it.each([
+    ['a record', { objectID: "a'b/c", title: 'Coach' }, { objectID: "a'b/c", title: 'Coach' }],
+    ['nothing', null, null],
+  ])('asks the get-objects call with the id in the body and answers %s', async (_case, found, expected) => {
+    const sent: { url: string; method: string; data?: unknown }[] = [];
+    const requester: SearchRequester = {
+      send: async (req) => {
+        sent.push(req);
+        return { content: JSON.stringify({ results: [found] }), status: 200, isTimedOut: false };
+      },
+    };
+    await expect(readIndexedAd("a'b/c", { requester })).resolves.toEqual(expected);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    // The id is data of the body: nothing of it reaches the path.
+    expect(sent[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4000\/1\/indexes\/\*\/objects\?/);
+    expect(sent[0].url).toContain('x-algolia-api-key=search-key');
+    expect(JSON.parse(String(sent[0].data))).toEqual({ requests: [{ indexName: 'Ad', objectID: "a'b/c" }] });
   });
 });

@@ -97,6 +97,34 @@ export function createSearchClient(options: { requester?: SearchRequester } = {}
   return client as unknown as SearchClient;
 }
 
+let readClient: ReturnType<typeof liteClient> | undefined;
+
+/**
+ * One ad of the index by its id, through the index's get-objects call (allowed to the search-only
+ * key), so that a guest can open a shared ad; null when the index does not hold it. The id travels
+ * in the JSON body, never in the path.
+ */
+export async function readIndexedAd(
+  id: string,
+  options: { requester?: SearchRequester } = {},
+): Promise<Record<string, unknown> | null> {
+  if (!config.algoliaId || !config.algoliaKey) throw new Error('Search is not configured');
+  const hosts = parseSearchHosts(config.algoliaHosts);
+  const client =
+    (!options.requester && readClient) ||
+    liteClient(config.algoliaId, config.algoliaKey, {
+      ...(hosts.length > 0 ? { hosts } : {}),
+      ...(options.requester ? { requester: options.requester as never } : {}),
+    });
+  if (!options.requester) readClient = client;
+  const answer = await client.customPost({
+    path: '1/indexes/*/objects',
+    body: { requests: [{ indexName: SEARCH_INDEX, objectID: id }] },
+  });
+  const found = Array.isArray(answer.results) ? (answer.results[0] as unknown) : null;
+  return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
+}
+
 function emptyResult(request: SearchRequest) {
   return {
     hits: [],

@@ -3,11 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/api/query';
+import { createQueryClient, followConnectivity } from '@/api/query';
 import { initCrashReporting } from '@/app/crashReporting';
 import { PreloadScreen } from '@/app/PreloadScreen';
 import { SheetProvider } from '@/app/SheetProvider';
 import { useStartupGate } from '@/app/useStartupGate';
+import { OfflineBanner } from '@/components/connectivity';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
@@ -24,6 +25,7 @@ initCrashReporting();
 
 // The one query cache of the process.
 const queryClient = createQueryClient();
+followConnectivity();
 
 /** The stores exist only once the start-up gate is open; nothing before it may use them. */
 export function AppStores() {
@@ -61,6 +63,7 @@ export function AppRoot() {
               <QueryClientProvider client={queryClient}>
                 <StartupGate />
                 <AlertHost />
+                <OfflineBanner />
               </QueryClientProvider>
             </SheetProvider>
           </KeyboardProvider>

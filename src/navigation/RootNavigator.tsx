@@ -1,17 +1,22 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
+import { categoriesKey, keyOf } from '@/api/query';
+import { categoryId } from '@/api/records';
+import { config } from '@/app/config';
 import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';
 import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
 import { HomeTabs } from '@/navigation/HomeTabs';
+import { buildLinking } from '@/navigation/linking';
 import { MakeAdStack } from '@/navigation/MakeAdStack';
 import { noHeader } from '@/navigation/options';
 import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
 import type { RootStackParamList } from '@/navigation/types';
-import { webLinking } from '@/navigation/webHistory';
 import { useAuth } from '@/stores/auth';
 import { useFavoritesOps } from '@/stores/favorites';
 
@@ -34,6 +39,23 @@ export function showsMainRoutes({ token, isVerified, isGuest }: RouteSetInput): 
 export function RootNavigator() {
   const { loading, token, isVerified, isGuest, authMemoContext } = useAuth();
   const { loadFavorites } = useFavoritesOps();
+  // A path that is opened never lands a guest on the recording screens. The container keeps the
+  // latest linking options, so a new object on sign-in changes nothing else.
+  const canMakeAd = !!token && !isGuest;
+  const queryClient = useQueryClient();
+  const linking = useMemo(
+    () =>
+      buildLinking({
+        shareUrl: config.shareUrl,
+        canMakeAd: () => canMakeAd,
+        // The category list is in the cache before any screen shows (the start-up gate waits for it).
+        categoryById: (id) => {
+          const list: unknown = queryClient.getQueryData(keyOf(categoriesKey));
+          return Array.isArray(list) ? list.find((c) => categoryId(c) === id) : undefined;
+        },
+      }),
+    [canMakeAd, queryClient],
+  );
 
   if (loading) {
     return <RestoreScreen restoreToken={authMemoContext.restoreToken} loadFavorites={loadFavorites} />;
@@ -42,11 +64,16 @@ export function RootNavigator() {
   const main = showsMainRoutes({ token, isVerified, isGuest });
   // Signing in or out never navigates: the route set is swapped, which drops the other set's history.
   // The initial route must be one of the mounted set (the navigator throws otherwise), so with the
-  // main set it is its first route.
+  // main set it is its first route. A link that names a route of the other set (an ad opened while
+  // signed out) is kept by the navigator and opened once that set is shown.
   return (
-    <NavigationContainer ref={rootNavigation} linking={webLinking} documentTitle={documentTitle}>
+    <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
       <ErrorBoundary name="RootNavigator">
-        <Stack.Navigator initialRouteName={main ? 'HomeNav' : 'Authentication'} screenOptions={noHeader}>
+        <Stack.Navigator
+          initialRouteName={main ? 'HomeNav' : 'Authentication'}
+          screenOptions={noHeader}
+          UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+        >
           {main ? (
             <>
               <Stack.Screen name="HomeNav" component={HomeTabs} />

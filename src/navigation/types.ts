@@ -29,6 +29,11 @@ export type CarouselParams =
 
 export type CarouselType = CarouselParams['type'];
 
+/** The feed opened by a link: only the ad's id is known until the search index answers. */
+export interface SharedAdParams {
+  sharedAdId: string;
+}
+
 export type HomeStackParamList = {
   Home: undefined;
   Subcategories: {
@@ -65,7 +70,7 @@ export type HomeTabsParamList = {
 };
 
 export type HomeDetailsStackParamList = {
-  Carousel: CarouselParams;
+  Carousel: CarouselParams | SharedAdParams;
   ProviderDetail: { quibAd: Ad };
   SearchFilters: undefined;
   LeaveComment: { id: string };

@@ -1,6 +1,6 @@
 import { createUploadTask, FileSystemSessionType, FileSystemUploadType } from 'expo-file-system/legacy';
 
-import type { UploadPlatform } from './upload.types';
+import { uploadFraction, type UploadPlatform } from './upload.types';
 
 export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, uri, extension, naming) => {
   // React Native's FormData reads the file from `uri` itself when the request is sent.
@@ -10,15 +10,23 @@ export const appendFilePart: UploadPlatform['appendFilePart'] = (form, field, ur
 
 export const prepareForm: UploadPlatform['prepareForm'] = async (form) => form;
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri, signal) => {
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal, onProgress) => {
   if (signal?.aborted) throw new Error('Upload aborted');
   // Streamed by the native side from disk: a video never passes through JS memory. A foreground
   // session, because an iOS background session retries forever offline instead of failing.
-  const task = createUploadTask(url, uri, {
-    httpMethod: 'PUT',
-    uploadType: FileSystemUploadType.BINARY_CONTENT,
-    sessionType: FileSystemSessionType.FOREGROUND,
-  });
+  const task = createUploadTask(
+    url,
+    uri,
+    {
+      httpMethod: 'PUT',
+      uploadType: FileSystemUploadType.BINARY_CONTENT,
+      sessionType: FileSystemSessionType.FOREGROUND,
+    },
+    onProgress
+      ? ({ totalBytesSent, totalBytesExpectedToSend }) =>
+          onProgress(uploadFraction(totalBytesSent, totalBytesExpectedToSend))
+      : undefined,
+  );
   const cancel = () => void task.cancelAsync();
   signal?.addEventListener('abort', cancel);
   try {

@@ -51,21 +51,89 @@ describe('web upload', () => {
     expect(form.getAll('picture')).toHaveLength(1);
   });
 
+  /** Stands in for the browser's XMLHttpRequest; the test plays the network. */
+  class FakeXhr {
+    static last: FakeXhr;
+    method = '';
+    url = '';
+    body: Blob | undefined;
+    status = 0;
+    headers: string[] = [];
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string) {
+      this.headers.push(name);
+    }
+    send(body: Blob) {
+      this.body = body;
+    }
+    abort() {
+      this.onabort?.();
+    }
+  }
+  const realXhr = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  });
+  afterAll(() => {
+    globalThis.XMLHttpRequest = realXhr;
+  });
+  const sending = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    return FakeXhr.last;
+  };
+
   it.each([
     ['video/webm', 'video/webm'],
     ['video/webm;codecs=vp8,opus', 'video/webm'],
     ['', ''],
-  ])('PUTs the recorded %p blob as %p, with no header of its own, and returns the status', async (type, sent) => {
-    const video = new Blob(['video'], { type });
-    serve(video);
-    fetchMock.mockResolvedValueOnce({ status: 200 });
-    await expect(putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec')).resolves.toBe(200);
-    const [url, init] = fetchMock.mock.calls[1];
-    expect(url).toBe('https://bucket.example/v?sig=1');
-    expect(Object.keys(init)).toEqual(['method', 'body']);
-    expect(init.method).toBe('PUT');
-    expect(init.body.type).toBe(sent);
-    expect(init.body.size).toBe(video.size);
+  ])(
+    'PUTs the recorded %p blob as %p, with no header of its own, and returns the status',
+    async (type, sent) => {
+      const video = new Blob(['video'], { type });
+      serve(video);
+      const onProgress = jest.fn();
+      const upload = putFile(
+        'https://bucket.example/v?sig=1',
+        'blob:http://localhost/rec',
+        undefined,
+        onProgress,
+      );
+      const xhr = await sending();
+      expect([xhr.method, xhr.url, xhr.headers]).toEqual(['PUT', 'https://bucket.example/v?sig=1', []]);
+      expect(xhr.body?.type).toBe(sent);
+      expect(xhr.body?.size).toBe(video.size);
+      xhr.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 5 });
+      xhr.upload.onprogress?.({ lengthComputable: false, loaded: 3, total: 0 });
+      xhr.upload.onprogress?.({ lengthComputable: true, loaded: 5, total: 5 });
+      xhr.status = 200;
+      xhr.onload?.();
+      await expect(upload).resolves.toBe(200);
+      expect(onProgress.mock.calls).toEqual([[0.4], [1]]);
+    },
+  );
+
+  it('rejects with no answer and when aborted', async () => {
+    serve(new Blob(['video']));
+    const lost = putFile('https://bucket.example/v', 'blob:http://localhost/rec');
+    (await sending()).onerror?.();
+    await expect(lost).rejects.toThrow('no answer');
+
+    serve(new Blob(['video']));
+    const controller = new AbortController();
+    const aborted = putFile('https://bucket.example/v', 'blob:http://localhost/rec', controller.signal);
+    await sending();
+    controller.abort();
+    await expect(aborted).rejects.toThrow('aborted');
   });
 
   it('hands the abort signal to both reads, so leaving the upload stops the transfer', async () => {

@@ -1,4 +1,4 @@
-import type { PartNaming, UploadPlatform } from './upload.types';
+import { uploadFraction, type PartNaming, type UploadPlatform } from './upload.types';
 
 interface PendingPart {
   field: string;
@@ -38,13 +38,38 @@ export const prepareForm: UploadPlatform['prepareForm'] = async (form) => {
   return form;
 };
 
-export const putFile: UploadPlatform['putFile'] = async (url, uri, signal) => {
+export const putFile: UploadPlatform['putFile'] = async (url, uri, signal, onProgress) => {
   const blob = await (await globalThis.fetch(uri, signal ? { signal } : undefined)).blob();
   // A recorder's blob type carries codecs ("video/webm;codecs=vp8,opus"), whose unquoted comma
   // strict servers refuse; send the bare media type. slice() relabels without copying the bytes.
   const body = blob.slice(0, blob.size, blob.type.split(';')[0].trim());
-  const response = await globalThis.fetch(url, { method: 'PUT', body, ...(signal ? { signal } : {}) });
-  return response.status;
+  if (signal?.aborted) throw new Error('Upload aborted');
+  // XMLHttpRequest rather than fetch: only it reports how far the body has gone.
+  return new Promise<number>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const abort = () => xhr.abort();
+    const done = () => signal?.removeEventListener('abort', abort);
+    xhr.open('PUT', url);
+    if (onProgress) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) onProgress(uploadFraction(event.loaded, event.total));
+      };
+    }
+    xhr.onload = () => {
+      done();
+      resolve(xhr.status);
+    };
+    xhr.onerror = () => {
+      done();
+      reject(new Error('Upload failed: no answer'));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(new Error('Upload aborted'));
+    };
+    signal?.addEventListener('abort', abort);
+    xhr.send(body);
+  });
 };
 
 export const upload = { appendFilePart, prepareForm, putFile } satisfies UploadPlatform;

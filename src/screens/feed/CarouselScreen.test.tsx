@@ -6,12 +6,14 @@ import { Text } from 'react-native';
 import { http } from '@/api/http';
 import type { Ad, MeResponse } from '@/api/records';
 import { DELETE_AD_ZORVIK_ROUTE } from '@/api/routes';
+import { readIndexedAd } from '@/api/search';
 import type { CarouselParams } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CarouselScreen } from './CarouselScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/api/search', () => ({ ...jest.requireActual('@/api/search'), readIndexedAd: jest.fn() }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
 jest.mock('@/api/ads', () => ({ incrementViewRequest: jest.fn(() => Promise.resolve({ data: {} })) }));
 const mockLoads: string[] = [];
@@ -194,5 +196,48 @@ describe('video feed', () => {
     expect(await screen.findByText('Vidéo en cours de traitement')).toBeTruthy();
     expect(screen.queryByLabelText('Chargement de la vidéo')).toBeNull();
     expect(mockLoads).toEqual([]);
+  });
+});
+
+describe('the feed opened by a link', () => {
+  const live = { ...hit, video: { ...video, conversionStatus: 'converted' }, validatedAd: true };
+  const readAd = jest.mocked(readIndexedAd);
+  const HomeTabsStandIn = () => <Text>Onglet accueil</Text>;
+
+  function openLink(id: string) {
+    renderWithProviders(
+      { screen: Feed, name: 'Carousel', params: { sharedAdId: id } },
+      { auth: { isGuest: true, loading: false }, otherScreens: { HomeNav: HomeTabsStandIn } },
+    );
+  }
+
+  it('reads the ad by its id and plays it in the search results mode, for a guest', async () => {
+    readAd.mockResolvedValueOnce(live);
+    openLink('hit1');
+    expect(await screen.findByText('Hugo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accueil' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Contacter' })).toBeTruthy();
+    expect(readAd).toHaveBeenCalledWith('hit1');
+  });
+
+  it.each([
+    ['not found', null],
+    ['whose video is not converted', { ...live, video: { ...video, conversionStatus: 'processing' } }],
+    ['not validated', { ...live, validatedAd: false }],
+  ])('says that an ad %s is no longer there, with a way home', async (_case, answer) => {
+    readAd.mockResolvedValueOnce(answer);
+    openLink('gone');
+    expect(await screen.findByText("Cette annonce n'est plus disponible")).toBeTruthy();
+    expect(screen.queryByText('Hugo')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(await screen.findByText('Onglet accueil')).toBeTruthy();
+  });
+
+  it('offers to read again after a failed read', async () => {
+    readAd.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(live);
+    openLink('hit1');
+    expect(await screen.findByText('Oops une erreur est survenue')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Hugo')).toBeTruthy();
   });
 });

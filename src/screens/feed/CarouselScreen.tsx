@@ -2,12 +2,21 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { HomeDetailsStackParamList, ProfileDetailsStackParamList } from '@/navigation/types';
+import type {
+  CarouselParams,
+  HomeDetailsStackParamList,
+  ProfileDetailsStackParamList,
+  SharedAdParams,
+} from '@/navigation/types';
 
+import { SharedAdFeed } from './SharedAdFeed';
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
 
-// The feed is a screen of both the ad details stack and the profile stack.
-type FeedRoutes = HomeDetailsStackParamList & ProfileDetailsStackParamList;
+// The feed is a screen of both the ad details stack and the profile stack; a link opens it with an
+// ad id only.
+type FeedRoutes = Omit<HomeDetailsStackParamList & ProfileDetailsStackParamList, 'Carousel'> & {
+  Carousel: CarouselParams | SharedAdParams;
+};
 
 export function CarouselScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<FeedRoutes>>();
@@ -25,5 +34,10 @@ export function CarouselScreen() {
     [navigation],
   );
 
-  return <VideoCarousel params={route.params} navigation={feedNavigation} />;
+  const params = route.params;
+  if ('sharedAdId' in params) {
+    // Keyed by the id: a second link replaces the first one's reading and feed.
+    return <SharedAdFeed key={params.sharedAdId} id={params.sharedAdId} navigation={feedNavigation} />;
+  }
+  return <VideoCarousel params={params} navigation={feedNavigation} />;
 }

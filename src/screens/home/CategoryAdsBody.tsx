@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '@/api/records';
 import { AdGrid, type GridNavigation } from '@/components/ads/AdGrid';
+import { ReadErrorText } from '@/components/connectivity';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 
 interface CategoryAdsBodyProps {
@@ -34,8 +35,7 @@ export function CategoryAdsBody({
 }: CategoryAdsBodyProps) {
   if (status === 'pending')
     return <ActivityIndicator size="large" color={colorsG.blue_3} style={styles.status} />;
-  if (status === 'error')
-    return <Text style={[styles.status, styles.error]}>Oops une erreur est survenue</Text>;
+  if (status === 'error') return <ReadErrorText style={[styles.status, styles.error]} />;
   return (
     <AdGrid
       mode={isJobSeeking ? 'jobCategory' : 'quibCategory'}

@@ -23,6 +23,7 @@ import {
   categorySubcategories,
   type Category,
 } from '@/api/records';
+import { ReadErrorText } from '@/components/connectivity';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
@@ -55,12 +56,14 @@ const modeCount = (category: Category, isJobSeeking: boolean) => {
 
 /** Categories of the mode, most ads first; ties keep the service's order. "Follow" is never shown. */
 export function homeCategories(categories: readonly Category[], isJobSeeking: boolean): Category[] {
-  return categories
-    // A category without a usable id cannot be opened, nor its ads read: it is left out.
-    .filter((category) => categoryId(category) !== '' && categoryName(category) !== HIDDEN)
-    .map((category, position) => ({ category, position, count: modeCount(category, isJobSeeking) }))
-    .sort((a, b) => b.count - a.count || a.position - b.position)
-    .map(({ category }) => category);
+  return (
+    categories
+      // A category without a usable id cannot be opened, nor its ads read: it is left out.
+      .filter((category) => categoryId(category) !== '' && categoryName(category) !== HIDDEN)
+      .map((category, position) => ({ category, position, count: modeCount(category, isJobSeeking) }))
+      .sort((a, b) => b.count - a.count || a.position - b.position)
+      .map(({ category }) => category)
+  );
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
@@ -164,7 +167,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   if (categories.status === 'pending') {
     body = <ActivityIndicator size="large" color={colorsG.blue_3} style={styles.status} />;
   } else if (categories.status === 'error') {
-    body = <Text style={[styles.status, styles.error]}>Oops une erreur est survenue</Text>;
+    body = <ReadErrorText style={[styles.status, styles.error]} />;
   } else {
     body = (
       <FlatList

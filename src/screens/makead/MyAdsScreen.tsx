@@ -3,6 +3,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
+import { ReadErrorText } from '@/components/connectivity';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
@@ -32,7 +33,7 @@ export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAd
   if (firstLoad) {
     content = <ActivityIndicator size="large" color={colorsG.full_white} style={styles.centre} />;
   } else if (query.isError) {
-    content = <Text style={styles.message}>Oops</Text>;
+    content = <ReadErrorText style={styles.message} text="Oops" />;
   } else if (shown.length > 0) {
     content = <AdGrid mode="myAds" ads={shown} navigation={navigation} />;
   } else {

@@ -201,6 +201,41 @@ describe('ValidateAdScreen', () => {
     expect(screen.getByText('Valider')).toBeTruthy();
   });
 
+  it('shows how far the video and then the attachment have gone', async () => {
+    let report: (fraction: number) => void = () => undefined;
+    let finish: (status: number) => void = () => undefined;
+    api.uploadVideo.mockImplementation((_url, _uri, _signal, onProgress) => {
+      report = onProgress ?? report;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    renderUpload();
+    await waitFor(() => expect(api.uploadVideo).toHaveBeenCalled());
+    act(() => report(0.374));
+    const bar = screen.getByLabelText('Envoi de la vidéo');
+    expect(bar.props['aria-valuenow']).toBe(37);
+    expect(screen.getByText('37\u202F%')).toBeTruthy();
+    act(() => report(0.9));
+    expect(screen.getByText('90\u202F%')).toBeTruthy();
+    await act(async () => finish(200));
+    expect(await screen.findByText('Rajoutez une pièce jointe')).toBeTruthy();
+    expect(screen.queryByLabelText('Envoi de la vidéo')).toBeNull();
+
+    let reportAttachment: (fraction: number) => void = () => undefined;
+    let answer: (r: AxiosResponse) => void = () => undefined;
+    api.uploadAttachmentRequest.mockImplementation((_id, _form, onProgress) => {
+      reportAttachment = onProgress ?? reportAttachment;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await pick('file:///cache/ImagePicker/grille.jpg', 1000);
+    await act(async () => fireEvent.press(screen.getByText('Valider')));
+    expect(screen.getByText('0\u202F%')).toBeTruthy();
+    act(() => reportAttachment(0.5));
+    expect(screen.getByLabelText('Envoi de la pièce jointe').props['aria-valuenow']).toBe(50);
+    await act(async () => answer(reply(201)));
+    expect(screen.queryByLabelText('Envoi de la pièce jointe')).toBeNull();
+    expect(screen.getByLabelText(successLabel)).toBeTruthy();
+  });
+
   it('sends one attachment for a double press', async () => {
     await reachAttachmentStep();
     await pick('file:///cache/ImagePicker/grille.jpg', 1000);

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachmentFormData, uploadAttachmentRequest } from '@/api/ads';
@@ -12,6 +12,7 @@ import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
+import { progressPercent, UploadProgress } from '@/components/UploadProgress';
 import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
@@ -63,6 +64,9 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   useEffect(() => {
     phaseNow.current = phase;
   }, [phase]);
+  // Whole percents of the video transfer, then of the attachment; null before bytes go out.
+  const [progress, setProgress] = useState<number | null>(null);
+  const onProgress = useCallback((fraction: number) => setProgress(progressPercent(fraction)), []);
 
   useEffect(() => {
     // Once per screen, whatever re-renders or remounts of the effect happen.
@@ -76,17 +80,18 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     startedRoutes.add(route.key);
     // Without a token nothing is sent: the guest alert shows instead.
     if (!token) return;
-    void uploadAd(token, formData, videoUri, undefined, controller.signal).then((outcome) => {
+    void uploadAd(token, formData, videoUri, undefined, controller.signal, onProgress).then((outcome) => {
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'uploaded') {
         setAdId(outcome.adId);
+        setProgress(null);
         setPhase('attachment');
         void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
       } else {
         setAlert(outcome.kind === 'refused' ? 'uploadFailed' : 'connection');
       }
     });
-  }, [formData, videoUri, token, queryClient, controller, navigation, route.key]);
+  }, [formData, videoUri, token, queryClient, controller, navigation, route.key, onProgress]);
 
   // Leaving while the ad is being sent, in any way (the "Annuler" button, the system back key, a
   // back swipe, the browser's back button), stops the transfer and takes the ad back.
@@ -120,8 +125,9 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     if (!attachment || !adId || attachmentRunning.current) return;
     attachmentRunning.current = true;
     setSendingAttachment(true);
+    setProgress(0);
     try {
-      const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment));
+      const response = await uploadAttachmentRequest(adId, attachmentFormData(attachment), onProgress);
       if (response.status === 201) setAlert('success');
       else debugLog('attachment answered ', response.status);
     } catch (e) {
@@ -129,6 +135,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     } finally {
       attachmentRunning.current = false;
       setSendingAttachment(false);
+      setProgress(null);
     }
   };
 
@@ -163,6 +170,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             "Votre annonce est en cours d'envoi, cela peut prendre un peu de temps, veuillez patienter s'il vous plait ..."
           }
         </Text>
+        {progress !== null && <UploadProgress percent={progress} label="Envoi de la vidéo" />}
         <GradientButton title="Annuler" type="white" onPress={cancelUpload} style={styles.cancel} />
         {alertView}
       </ScreenContainer>
@@ -222,6 +230,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
             isSubmitting={sendingAttachment}
             onPress={() => void sendAttachment()}
           />
+          {progress !== null && <UploadProgress percent={progress} label="Envoi de la pièce jointe" />}
         </View>
       )}
       {alertView}

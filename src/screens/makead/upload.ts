@@ -3,6 +3,7 @@ import { errorMessage, errorStatus } from '@/api/http';
 import { obj, str } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
 import type { AdCreationBody } from '@/navigation/types';
+import type { UploadProgress } from '@/platform/upload.types';
 
 /**
  * uploaded: the ad exists with its video; refused: the transfer was answered with another status
@@ -52,6 +53,7 @@ export async function uploadAd(
   videoUri: string,
   requests: UploadRequests = defaultRequests,
   signal?: AbortSignal,
+  onProgress?: UploadProgress,
 ): Promise<UploadOutcome> {
   let response: unknown;
   try {
@@ -82,7 +84,7 @@ export async function uploadAd(
 
   let status: number;
   try {
-    status = await requests.uploadVideo(uploadURL, videoUri, signal);
+    status = await requests.uploadVideo(uploadURL, videoUri, signal, onProgress);
   } catch (e) {
     if (signal?.aborted) return cancelled();
     // The ad exists but its video never arrived: take it back before telling the user.

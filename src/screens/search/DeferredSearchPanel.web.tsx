@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ReadErrorText } from '@/components/connectivity';
 import { colorsG, fontG, normalize } from '@/components/metrics';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 import { useFilters } from '@/stores/filters';
@@ -81,7 +82,7 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
         />
       </View>
       {!props.isFocus ? null : failed ? (
-        <Text style={styles.failure}>Oops une erreur est survenue</Text>
+        <ReadErrorText style={styles.failure} />
       ) : (
         <ActivityIndicator style={styles.waiting} color={colorsG.blue_2} accessibilityLabel="Recherche" />
       )}

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
+import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+
+const LONG = { timeout: 30_000 };
+const GUEST = "Découvrir l'app en tant qu'invité";
+const UNAVAILABLE = "Cette annonce n'est plus disponible";
+
+interface ServiceCategory {
+  _id: string;
+  categoryName: string;
+  subcategories: string[];
+  quibAds: unknown[];
+}
+
+/** A category that opens its ad list straight from the home screen. */
+async function listCategory(): Promise<ServiceCategory> {
+  const res = await fetch(BASE_URL + '/category/prod/categories');
+  const categories = (await res.json()) as ServiceCategory[];
+  const found = categories.find(
+    (c) => c.subcategories.length === 0 && c.quibAds.length > 0 && c.categoryName !== 'Témoignages',
+  );
+  assert.ok(found, 'a seeded category without subcategories');
+  return found;
+}
+
+/** One `<video>` plays the page in view. */
+async function plays(page: Page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('video')].filter(
+        (v) => !v.paused && !v.ended && v.readyState >= 2 && v.currentTime > 0.15,
+      ).length === 1,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+describe('links and the address bar', () => {
+  let session: AppSession | undefined;
+  beforeEach(() => devserver.reset());
+  afterEach(async () => {
+    const errors = session?.errors ?? [];
+    await session?.close();
+    session = undefined;
+    assert.deepEqual(errors, [], 'the app threw');
+  });
+
+  it('a shared link opened signed out shows the landing screen, then plays the ad in guest mode', async () => {
+    const id = SEED_AD_IDS[1];
+    session = await openApp({ path: `/share/${id}?utm_source=sms` });
+    const { page } = session;
+    await page.getByText(GUEST).first().click(LONG);
+    await plays(page);
+    // The ad comes from outside any category: the search results' header and buttons.
+    await page.getByRole('button', { name: 'Accueil' }).first().waitFor(LONG);
+    await page.getByRole('button', { name: 'Contacter' }).first().waitFor(LONG);
+    assert.equal(path(page), `/share/${id}`);
+    const log = await devserver.log();
+    assert.ok(
+      log.some((r) => r.method === 'POST' && r.path === '/1/indexes/*/objects'),
+      'the ad was read from the search index by its id',
+    );
+
+    // Its way back leads home, inside the app.
+    await page.getByRole('button', { name: 'Accueil' }).first().click();
+    await page.getByText('Recrutez en vidéo').waitFor(LONG);
+    assert.equal(path(page), '/');
+  });
+
+  it('a signed-in user opens a shared link straight into the feed', async () => {
+    const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
+    session = await openApp({ token, path: `/share/${SEED_AD_IDS[1]}` });
+    await plays(session.page);
+  });
+
+  it('a link to an ad that is gone says so and leads home', async () => {
+    // Unknown, and seeded but not shown to others.
+    for (const id of ['000000000000000000000000', SEED_AD_IDS[3]]) {
+      session = await openApp({ path: `/share/${id}` });
+      const { page } = session;
+      await page.getByText(GUEST).first().click(LONG);
+      await page.getByText(UNAVAILABLE).waitFor(LONG);
+      await page.getByRole('button', { name: "Retour à l'accueil" }).click();
+      await page.getByText('Recrutez en vidéo').waitFor(LONG);
+      assert.equal(await page.getByText(UNAVAILABLE).isVisible(), false);
+      await session.close();
+      session = undefined;
+    }
+  });
+
+  it('the browser buttons move through the app, and a reload keeps a category list', async () => {
+    const category = await listCategory();
+    const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
+    session = await openApp({ token });
+    const { page } = session;
+    await page
+      .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
+      .first()
+      .click(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
+    assert.equal(path(page), `/categorie/${category._id}`);
+
+    await page.goBack();
+    await page.getByText('Recrutez en vidéo').waitFor(LONG);
+    assert.equal(path(page), '/', 'still in the app');
+    await page.goForward();
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
+
+    await page.reload();
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
+    await page.getByText(category.categoryName).filter({ visible: true }).first().waitFor(LONG);
+    assert.equal(path(page), `/categorie/${category._id}`);
+  });
+
+  it('going offline shows the banner and says why a list cannot be read; back online it reads again', async () => {
+    const category = await listCategory();
+    session = await openApp();
+    const { page, context } = session;
+    await page.getByText(GUEST).first().click(LONG);
+    await page.getByText('Recrutez en vidéo').waitFor(LONG);
+
+    await context.setOffline(true);
+    await page.getByText('Hors connexion', { exact: true }).waitFor(LONG);
+    await page
+      .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
+      .first()
+      .click(LONG);
+    await page.getByText('Hors connexion : vérifiez votre connexion internet.').waitFor(LONG);
+
+    await context.setOffline(false);
+    await page.getByText('Hors connexion', { exact: true }).waitFor({ state: 'hidden', ...LONG });
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
+  });
+});

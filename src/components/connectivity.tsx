@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { connectivity } from '@/platform/connectivity';
+
+import { colorsG, normalize } from './metrics';
+
+/** Whether the device has a connection, redrawn on every change. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(connectivity.subscribe, connectivity.isOnline, connectivity.isOnline);
+}
+
+export const OFFLINE_TEXT = 'Hors connexion';
+export const OFFLINE_READ_TEXT = 'Hors connexion : vérifiez votre connexion internet.';
+export const READ_ERROR_TEXT = 'Oops une erreur est survenue';
+
+/** The text of a failed read: offline says so, anything else keeps the screen's usual message. */
+export function ReadErrorText({
+  style,
+  text = READ_ERROR_TEXT,
+}: {
+  style?: StyleProp<TextStyle>;
+  text?: string;
+}) {
+  const online = useOnline();
+  return (
+    <Text style={style} accessibilityRole="alert">
+      {online ? text : OFFLINE_READ_TEXT}
+    </Text>
+  );
+}
+
+/** A thin strip under the status bar while the device is offline; it never takes a press. */
+export function OfflineBanner() {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View style={[styles.banner, { top: insets.top }]} pointerEvents="none">
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {OFFLINE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 10,
+    backgroundColor: colorsG.blue_1,
+    paddingVertical: normalize(3),
+    alignItems: 'center',
+  },
+  // The system face: the banner may show on the splash, before the app's fonts are loaded.
+  text: { color: '#FFFFFF', fontWeight: '700', fontSize: normalize(12) },
+});

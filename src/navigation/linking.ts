@@ -1,0 +1,329 @@
+import {
+  getActionFromState as defaultActionFromState,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/api/records';
+import type { RootStackParamList } from '@/navigation/types';
+
+/** The app's own scheme; `quib://ad/{id}` opens an ad. */
+export const APP_SCHEME = 'quib';
+const SCHEME_AD_PATH = 'ad/';
+
+interface LooseRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: LooseState;
+  key?: string;
+}
+interface LooseState {
+  routes: LooseRoute[];
+  index?: number;
+  [key: string]: unknown;
+}
+
+/** The origin and the path (no leading "/") of the share prefix; null when it is not an http(s) URL. */
+export function sharePrefixParts(shareUrl: string): { origin: string; path: string } | null {
+  const match = /^(https?:\/\/[^/?#]+)(\/[^?#]*)?$/i.exec(shareUrl.trim());
+  if (!match) return null;
+  return { origin: match[1], path: (match[2] ?? '').replace(/^\/+/, '') };
+}
+
+/** The id of an ad link's path: the first segment after the prefix, decoded, without query or hash. */
+export function adIdAfter(path: string, prefix: string): string | null {
+  const bare = path.replace(/^\/+/, '');
+  if (!prefix || !bare.startsWith(prefix)) return null;
+  const raw = bare.slice(prefix.length).split(/[?#]/)[0].split('/')[0];
+  if (!raw) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // A stray "%" is part of no escape: the text is the id as it stands.
+    return raw;
+  }
+}
+
+// Every screen's path. Screens whose parameters a path cannot carry still get one, so the address bar
+// follows them; read back (a reload), they fall back as `repairState` says.
+const screens: PathConfigMap<RootStackParamList> = {
+  HomeNav: {
+    screens: {
+      Home: {
+        // A list read back from its path keeps the home screen under it.
+        initialRouteName: 'Home',
+        screens: {
+          Home: '',
+          Subcategories: 'categorie/:categoryId/sous-categories',
+          ListMode: 'categorie/:categoryId',
+          ListModeSubcategory: 'categorie/:categoryId/:subCategoryName',
+        },
+      },
+      Favorites: { screens: { Favorites: 'favoris' } },
+      Applications: { screens: { Applications: 'candidatures' } },
+      ProfileMain: 'profil',
+    },
+  },
+  HomeDetails: {
+    screens: {
+      Carousel: 'annonce',
+      ProviderDetail: 'annonceur',
+      SearchFilters: 'recherche',
+      LeaveComment: 'avis/:id',
+      ApplyJob: 'postuler',
+      VideoAdAlgolia: 'recherche/resultats',
+    },
+  },
+  ProfileDetails: {
+    screens: {
+      MyPersonalInfos: 'profil/informations',
+      MyAds: 'profil/annonces',
+      Webview: 'profil/page',
+      Carousel: 'profil/annonces/video',
+      MyAdDetails: 'profil/annonces/modifier',
+    },
+  },
+  MakeAd: {
+    screens: {
+      MakeAd: 'publier',
+      PromptingMode: 'publier/prompteur',
+      EditAd: 'publier/details',
+      ValidateAd: 'publier/envoi',
+    },
+  },
+  Authentication: {
+    screens: {
+      Login: 'bienvenue',
+      Signup: 'inscription',
+      MailConfirmation: 'inscription/code',
+      MailConnection: 'connexion',
+      ProfilePicture: 'inscription/photo',
+      ForgottenPassword: 'mot-de-passe',
+      TutoFirstScreen: 'tutoriel',
+      TutoSecondScreen: 'tutoriel/suite',
+    },
+  },
+};
+
+const isText = (value: unknown) => typeof value === 'string' && value !== '';
+
+/**
+ * What a screen read back from a path needs to be shown; a screen without it is dropped, and its
+ * stack shows what lies under it (or its first screen). The web page's address is never taken.
+ */
+type Params = Record<string, unknown>;
+interface RepairContext {
+  canMakeAd: boolean;
+  /** A category of the cached list, by id. */
+  categoryById?: (id: string) => unknown;
+}
+
+/**
+ * A subcategory list read back from its path: its names and ads come from the cached categories,
+ * which the app loads before any screen shows.
+ */
+function restoreSubcategories(params: Params, context: RepairContext): Params | null {
+  if (!isText(params.categoryId)) return null;
+  const category = context.categoryById?.(params.categoryId as string);
+  const subcategories = category ? categorySubcategories(category) : [];
+  if (!category || subcategories.length === 0) return null;
+  return {
+    categoryId: params.categoryId,
+    categoryName: categoryName(category),
+    subcategories,
+    quibAds: categoryQuibAds(category),
+    jobAds: categoryJobAds(category),
+  };
+}
+
+const restorers: Record<string, Record<string, (params: Params, context: RepairContext) => Params | null>> = {
+  Home: { Subcategories: restoreSubcategories },
+};
+
+const readable: Record<string, Record<string, (params: Params) => boolean>> = {
+  Home: {
+    ListMode: (p) => isText(p.categoryId) && isText(p.categoryName),
+    ListModeSubcategory: (p) => isText(p.categoryId) && isText(p.categoryName) && isText(p.subCategoryName),
+  },
+  HomeDetails: {
+    Carousel: (p) => isText(p.sharedAdId),
+    ProviderDetail: () => false,
+    ApplyJob: () => false,
+    LeaveComment: (p) => isText(p.id),
+  },
+  ProfileDetails: {
+    Webview: () => false,
+    Carousel: () => false,
+    MyAdDetails: () => false,
+  },
+  MakeAd: {
+    EditAd: () => false,
+    ValidateAd: () => false,
+  },
+};
+
+// What shows in place of a screen that cannot be read back: the list that leads to it, or nothing.
+const fallbackOf: Record<string, Record<string, string | undefined>> = {
+  ProfileDetails: { Carousel: 'MyAds', MyAdDetails: 'MyAds' },
+};
+
+// A stack left without a screen shows its first one; the others (the ad details, the profile's
+// pages) leave the history, so that the screen under them shows.
+const firstScreenOf: Record<string, string | undefined> = {
+  Home: 'Home',
+  MakeAd: 'MakeAd',
+};
+
+function repairRoutes(navigator: string, state: LooseState, context: RepairContext): LooseState | null {
+  const rules = readable[navigator] ?? {};
+  const routes: LooseRoute[] = [];
+  for (const original of state.routes) {
+    const restore = restorers[navigator]?.[original.name];
+    let route = original;
+    if (restore) {
+      const params = restore(original.params ?? {}, context);
+      if (!params) continue;
+      route = { ...original, params };
+    }
+    const rule = rules[route.name];
+    if (rule && !rule(route.params ?? {})) {
+      const fallback = fallbackOf[navigator]?.[route.name];
+      if (fallback && !routes.some((r) => r.name === fallback)) routes.push({ name: fallback });
+      continue;
+    }
+    if (route.state) {
+      const nested = repairRoutes(route.name, route.state, context);
+      if (!nested) continue;
+      routes.push({ ...route, state: nested });
+    } else {
+      routes.push(route);
+    }
+  }
+  if (routes.length === 0) {
+    const first = firstScreenOf[navigator];
+    return first ? { routes: [{ name: first }] } : null;
+  }
+  return { ...state, routes, index: routes.length - 1 };
+}
+
+/** The state read from a path, without the screens that cannot be shown from a path alone. */
+export function repairState(state: LooseState | undefined, options: RepairContext): LooseState | undefined {
+  if (!state) return undefined;
+  const root: LooseState = options.canMakeAd
+    ? state
+    : { ...state, routes: state.routes.filter((r) => r.name !== 'MakeAd') };
+  const repaired = repairRoutes('root', root, options);
+  return repaired ?? { routes: [{ name: 'HomeNav' }] };
+}
+
+/** The state of the feed on one shared ad, above the home tab. */
+export function sharedAdState(id: string): LooseState {
+  return {
+    routes: [
+      { name: 'HomeNav' },
+      { name: 'HomeDetails', state: { routes: [{ name: 'Carousel', params: { sharedAdId: id } }] } },
+    ],
+  };
+}
+
+// Addresses of local files and of web pages are never read back from a path: they stay out of it.
+const UNADDRESSED = new Set(['videoUri', 'url']);
+
+// Only text, numbers and flags go into an address; ad records and lists stay in the navigation state.
+function addressParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(
+    ([key, value]) =>
+      !UNADDRESSED.has(key) &&
+      (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
+  );
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+function forAddress(state: LooseState): LooseState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params),
+      ...(route.state ? { state: forAddress(route.state) } : {}),
+    })),
+  };
+}
+
+function focusedChain(state: LooseState): LooseRoute[] {
+  const chain: LooseRoute[] = [];
+  let current: LooseState | undefined = state;
+  while (current && current.routes.length > 0) {
+    const route: LooseRoute = current.routes[current.index ?? current.routes.length - 1];
+    chain.push(route);
+    current = route.state;
+  }
+  return chain;
+}
+
+/** The id of the ad that the focused feed of the ad details shows first. */
+function feedAdId(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  if (isText(params.sharedAdId)) return params.sharedAdId as string;
+  const first = Array.isArray(params.data)
+    ? (params.data[0] as Record<string, unknown> | undefined)
+    : undefined;
+  const id = first?.objectID ?? first?._id;
+  return typeof id === 'string' ? id : '';
+}
+
+// Navigating to a screen already in a stack's history goes back to it instead of stacking a copy,
+// at every level: a link never opens a second feed above the one in view.
+function popAtEveryLevel(params: Record<string, unknown> | undefined) {
+  let level = params;
+  while (level && typeof level.screen === 'string') {
+    level.pop = true;
+    level = level.params as Record<string, unknown> | undefined;
+  }
+}
+
+export interface LinkingSettings {
+  shareUrl: string;
+  /** Read when a path is opened: a guest never lands on the recording screens. */
+  canMakeAd: () => boolean;
+  /** A category of the cached list, by id: a subcategory list is rebuilt from it. */
+  categoryById?: (id: string) => unknown;
+}
+
+export function buildLinking({
+  shareUrl,
+  canMakeAd,
+  categoryById,
+}: LinkingSettings): LinkingOptions<RootStackParamList> {
+  const share = sharePrefixParts(shareUrl);
+  const sharePath = share?.path ?? '';
+  const config = { initialRouteName: 'HomeNav' as const, screens };
+  return {
+    prefixes: [`${APP_SCHEME}://`, ...(share ? [share.origin] : [])],
+    config,
+    getStateFromPath(path, options) {
+      const id = adIdAfter(path, sharePath) ?? adIdAfter(path, SCHEME_AD_PATH);
+      if (id) return sharedAdState(id) as never;
+      const parsed = defaultStateFromPath(path, options) as LooseState | undefined;
+      return repairState(parsed, { canMakeAd: canMakeAd(), categoryById }) as never;
+    },
+    getPathFromState(state, options) {
+      const chain = focusedChain(state as unknown as LooseState);
+      const [root, leaf] = [chain[0], chain[chain.length - 1]];
+      if (share && root?.name === 'HomeDetails' && leaf?.name === 'Carousel') {
+        const id = feedAdId(leaf.params);
+        // The feed's address is the share link of the ad it opened on: a reload shows that ad.
+        if (id) return '/' + sharePath + encodeURIComponent(id);
+      }
+      return defaultPathFromState(forAddress(state as unknown as LooseState) as never, options);
+    },
+    getActionFromState(state, options) {
+      const action = defaultActionFromState(state, options);
+      if (action?.type === 'NAVIGATE') popAtEveryLevel(action.payload.params as Record<string, unknown>);
+      return action;
+    },
+  };
+}

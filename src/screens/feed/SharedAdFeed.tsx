@@ -1,0 +1,91 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { keyOf } from '@/api/query';
+import { isActiveAd, type Ad } from '@/api/records';
+import { readIndexedAd } from '@/api/search';
+import { ReadErrorText } from '@/components/connectivity';
+import { GradientButton } from '@/components/GradientButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { WhiteBackButton } from '@/components/WhiteBackButton';
+import type { CarouselParams } from '@/navigation/types';
+
+import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
+
+export const UNAVAILABLE_TEXT = "Cette annonce n'est plus disponible";
+
+/** The cache key of an ad read by its id from the search index. */
+export function sharedAdKey(id: string): string {
+  return 'getSharedAd-' + id;
+}
+
+// The home tab, whatever lies under the feed: a link may have opened it with nothing below.
+const toHome = StackActions.popTo('HomeNav', { screen: 'Home', params: { screen: 'Home' } });
+
+/**
+ * The feed opened by a link: reads the ad from the search index (a guest may), then plays it in the
+ * search results' mode, since it comes from outside any category.
+ */
+export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedNavigation }) {
+  const root = useNavigation();
+  const query = useQuery({ queryKey: keyOf(sharedAdKey(id)), queryFn: () => readIndexedAd(id) });
+  const hit = query.data;
+  const shown = !!hit && isActiveAd(hit);
+
+  const params: CarouselParams | null = useMemo(
+    () => (shown ? { data: [hit as Ad], firstItem: 0, type: 'algolia' } : null),
+    [shown, hit],
+  );
+  const feedNavigation: FeedNavigation = useMemo(
+    () => ({
+      ...navigation,
+      goBack: () => {
+        if (root.canGoBack()) root.goBack();
+        else root.dispatch(toHome);
+      },
+    }),
+    [navigation, root],
+  );
+  const home = () => root.dispatch(toHome);
+
+  if (params) return <VideoCarousel params={params} navigation={feedNavigation} />;
+
+  let body;
+  if (query.isPending) {
+    body = <ActivityIndicator size="large" color={colorsG.full_white} accessibilityLabel="Chargement" />;
+  } else if (query.isError) {
+    body = (
+      <>
+        <ReadErrorText style={styles.message} />
+        <GradientButton title="Réessayer" type="white" onPress={() => void query.refetch()} />
+      </>
+    );
+  } else {
+    body = <Text style={styles.message}>{UNAVAILABLE_TEXT}</Text>;
+  }
+
+  return (
+    <ScreenContainer style={styles.screen}>
+      <WhiteBackButton text="Accueil" onPress={feedNavigation.goBack} />
+      <View style={styles.body}>
+        {body}
+        {!query.isPending && <GradientButton title="Retour à l'accueil" onPress={home} />}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colorsG.blue_1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeHeight(20) },
+  message: {
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(18),
+    color: colorsG.full_white,
+    textAlign: 'center',
+    marginHorizontal: normalize(20),
+  },
+});
