@@ -136,12 +136,13 @@ describe('web upload', () => {
     await expect(aborted).rejects.toThrow('aborted');
   });
 
-  it('hands the abort signal to both reads, so leaving the upload stops the transfer', async () => {
+  it('hands the abort signal to the read of the recording too, so leaving stops it as well', async () => {
     serve(new Blob(['video'], { type: 'video/webm' }));
-    fetchMock.mockResolvedValueOnce({ status: 200 });
     const controller = new AbortController();
-    await putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec', controller.signal);
+    const upload = putFile('https://bucket.example/v?sig=1', 'blob:http://localhost/rec', controller.signal);
+    await sending();
     expect(fetchMock.mock.calls[0][1]).toEqual({ signal: controller.signal });
-    expect(fetchMock.mock.calls[1][1].signal).toBe(controller.signal);
+    controller.abort();
+    await expect(upload).rejects.toThrow('aborted');
   });
 });
