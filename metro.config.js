@@ -62,6 +62,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
+// On the web, a module is evaluated when the code that needs it first runs rather than all at
+// once before the first screen (modules with side effects keep their place).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 // Parallel exports (the end-to-end runner) each get a cache of their own.
 if (process.env.METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

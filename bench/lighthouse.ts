@@ -81,7 +81,7 @@ export interface StaticHost {
  * A static host for an exported web build: gzip where the client accepts it, index.html fallback;
  * HTTP/2 over TLS when given a certificate.
  */
-export async function serveCompressed(dir: string, tls: Tls | null = null): Promise<StaticHost> {
+export async function serveCompressed(dir: string, tls: Tls | null = null, port = 0): Promise<StaticHost> {
   const root = resolve(dir);
   const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
@@ -101,10 +101,10 @@ export async function serveCompressed(dir: string, tls: Tls | null = null): Prom
     else body.pipe(out);
   };
   const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle);
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`, close: () => server.close() };
+  const listening = typeof address === 'object' && address ? address.port : 0;
+  return { origin: `${tls ? 'https' : 'http'}://127.0.0.1:${listening}`, close: () => server.close() };
 }
 
 export interface LighthouseFigures {
@@ -243,11 +243,13 @@ export async function measureLighthouse(options: {
   chromePath: string;
   appDir: string;
   baselineDir: string;
+  /** The app's host port: the back end answers only the origins it was told of (see `lighthouseOrigins`). */
+  appPort: number;
   runs?: number;
 }): Promise<LighthouseResult> {
   const runs = options.runs ?? Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
   const tls = makeCertificate();
-  const app = await serveCompressed(options.appDir, tls);
+  const app = await serveCompressed(options.appDir, tls, options.appPort);
   const baseline = await serveCompressed(options.baselineDir, tls);
   try {
     const appRuns: LighthouseFigures[] = [];
@@ -268,6 +270,11 @@ export async function measureLighthouse(options: {
     app.close();
     baseline.close();
   }
+}
+
+/** The origins the app's host may have, for the back end's list of origins allowed to call it. */
+export function lighthouseOrigins(appPort: number): string[] {
+  return [`https://127.0.0.1:${appPort}`, `http://127.0.0.1:${appPort}`];
 }
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;

@@ -27,7 +27,7 @@ import { phasesText, startPhases } from './lib/startPhases';
 import { serveDir } from './lib/staticServer';
 import { measureUpload } from './lib/upload';
 import { coldStart, measureFeed, measureNetwork, median, type FeedFigures, type LogEntry } from './lib/web';
-import { lighthouseRows, measureLighthouse } from './lighthouse';
+import { lighthouseOrigins, lighthouseRows, measureLighthouse } from './lighthouse';
 import { scrubRows } from './scrubTiming';
 
 const ROOT = resolve(__dirname, '..');
@@ -235,6 +235,8 @@ async function main(): Promise<number> {
     ? null
     : (console.log('bench: measuring the card grid (jest)'), runGrid(out('grid.json')));
 
+  // Lighthouse loads the app from a static host of its own, whose origin the back end must allow.
+  const lighthousePort = await freePort();
   const server = await startDevserver({
     port,
     host: '127.0.0.1',
@@ -243,6 +245,7 @@ async function main(): Promise<number> {
     webDir: out('app-web'),
     print: () => undefined,
     keys: KEYS,
+    allowedOrigins: lighthouseOrigins(lighthousePort),
   });
   const baseline = await serveDir(out('base-web'));
   const browser = await launchBrowser(chromiumPath);
@@ -373,6 +376,7 @@ async function main(): Promise<number> {
       chromePath: chromiumPath,
       appDir: out('app-web'),
       baselineDir: out('base-web'),
+      appPort: lighthousePort,
     });
 
     const rows: Row[] = [

@@ -1,13 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, followConnectivity } from '@/api/query';
 import { initCrashReporting } from '@/app/crashReporting';
 import { PreloadScreen } from '@/app/PreloadScreen';
 import { SheetProvider } from '@/app/SheetProvider';
 import { useStartupGate } from '@/app/useStartupGate';
+import { startWindowMetrics } from '@/app/windowMetrics';
 import { OfflineBanner } from '@/components/connectivity';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -53,10 +55,11 @@ export function StartupGate() {
 }
 
 export function AppRoot() {
+  const [metrics] = useState(startWindowMetrics);
   return (
     <ErrorBoundary name="app">
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <KeyboardProvider>
             <StatusBar hidden={Platform.OS === 'android'} style="dark" />
             <SheetProvider>

@@ -14,6 +14,7 @@ import {
   type SignupValues,
   type SocialProfile,
 } from '@/api/auth';
+import { takeEarlyUser } from '@/api/earlyUser';
 import { errorMessage, errorStatus, setAuthToken } from '@/api/http';
 import type { MeResponse } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
@@ -262,6 +263,25 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
     if (stored) setAuthToken(stored);
   }
 
+  // `early`: the same read, already sent at launch; else it is sent now.
+  async function loadUser(early: Promise<MeResponse> | null) {
+    const started = generation;
+    let me: MeResponse;
+    try {
+      await tokenSetup();
+      if (superseded(started)) return;
+      me = early ? await early : (await meRequest()).data;
+    } catch (e) {
+      if (superseded(started)) return;
+      debugLog('LOAD USER ERR: ', errorMessage(e));
+      await writeToken('');
+      dispatch({ type: 'AUTH_ERROR' });
+      return;
+    }
+    if (superseded(started)) return;
+    dispatch({ type: 'USER_LOADED', payload: me });
+  }
+
   const ops: AuthOps = {
     async restoreToken() {
       let stored: string | null;
@@ -272,27 +292,14 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
         dispatch({ type: 'RESTORE_TOKEN' });
         return;
       }
-      // Started, not awaited: RESTORE_TOKEN must come before its USER_LOADED or AUTH_ERROR.
-      if (stored) void ops.loadUser();
+      // Started, not awaited: RESTORE_TOKEN must come before its USER_LOADED or AUTH_ERROR. The
+      // user read may already be on its way, sent at launch for this very token.
+      if (stored) void loadUser(takeEarlyUser(stored));
       dispatch({ type: 'RESTORE_TOKEN', token: stored });
     },
 
-    async loadUser() {
-      const started = generation;
-      let me: MeResponse;
-      try {
-        await tokenSetup();
-        if (superseded(started)) return;
-        me = (await meRequest()).data;
-      } catch (e) {
-        if (superseded(started)) return;
-        debugLog('LOAD USER ERR: ', errorMessage(e));
-        await writeToken('');
-        dispatch({ type: 'AUTH_ERROR' });
-        return;
-      }
-      if (superseded(started)) return;
-      dispatch({ type: 'USER_LOADED', payload: me });
+    loadUser() {
+      return loadUser(null);
     },
 
     async register(values) {

@@ -10,7 +10,9 @@ import type { HomeStackScreenProps } from '@/navigation/types';
 
 import { SubcategoryCard } from './SubcategoryCard';
 
-const collator = new Intl.Collator('fr');
+// Made on first use: building a collator loads locale data, which would hold up the start.
+let collator: Intl.Collator | null = null;
+const compareNames = (a: string, b: string) => (collator ??= new Intl.Collator('fr')).compare(a, b);
 
 export function SubcategoriesScreen({ navigation, route }: HomeStackScreenProps<'Subcategories'>) {
   const { categoryId, categoryName } = route.params;
@@ -18,7 +20,7 @@ export function SubcategoriesScreen({ navigation, route }: HomeStackScreenProps<
   const names = useMemo(
     () =>
       (Array.isArray(subcategories) ? subcategories.filter((n) => typeof n === 'string') : []).sort(
-        collator.compare,
+        compareNames,
       ),
     [subcategories],
   );
