@@ -4,10 +4,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { categoriesKey, keyOf } from '@/api/query';
-import { categoryId } from '@/api/records';
 import { config } from '@/app/config';
 import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { categoryId } from '@/model/records';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';
 import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';

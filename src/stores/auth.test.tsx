@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import * as authApi from '@/api/auth';
 import { http, setAuthToken } from '@/api/http';
-import type { MeResponse } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { getToken, setToken } from '@/platform/secureStore';
 

@@ -15,8 +15,8 @@ import {
   type SocialProfile,
 } from '@/api/auth';
 import { errorMessage, errorStatus, setAuthToken } from '@/api/http';
-import type { MeResponse } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { getToken, setToken } from '@/platform/secureStore';
 

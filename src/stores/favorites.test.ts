@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Ad } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { Ad } from '@/model/records';
 
 import { createFavoritesOps, favoritesReducer, initialFavoritesState } from './favorites';
 import { storeHarness } from './testHarness';

@@ -2,6 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
+import { distanceText } from '@/lib/distance';
+import { formatViews } from '@/lib/views';
 import {
   adCategoryName,
   adOwnerId,
@@ -12,11 +16,7 @@ import {
   displayedRating,
   priceText,
   type Ad,
-} from '@/api/records';
-import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
-import { distanceText } from '@/lib/distance';
-import { formatViews } from '@/lib/views';
+} from '@/model/records';
 import { LocationContext } from '@/stores/location';
 
 export type AdGridMode =

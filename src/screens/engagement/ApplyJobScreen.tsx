@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { applyRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
 import { useMyAdsQuery } from '@/api/query';
-import { adId, type Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
@@ -15,6 +14,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
+import { adId, type Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth, useSignedIn } from '@/stores/auth';
 

@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { attachmentKind } from '@/api/records';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { attachmentKind } from '@/model/records';
 import { PdfView } from '@/platform/PdfView';
 
 interface AttachmentViewerProps {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Ad } from '@/api/records';
+import type { Ad } from '@/model/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FavoritesScreen } from './FavoritesScreen';

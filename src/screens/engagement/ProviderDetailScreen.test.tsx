@@ -3,8 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
 import { reviewsKey } from '@/api/query';
-import type { Ad, MeResponse } from '@/api/records';
 import { GET_ADS_BY_USER_ROUTE, GET_REVIEWS_ZORVIK_ROUTE, withId } from '@/api/routes';
+import type { Ad, MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth } from '@/stores/auth';

@@ -3,6 +3,15 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsByUserQuery, useRefetchOnFocus, useReviewsQuery } from '@/api/query';
+import { AdGrid } from '@/components/ads/AdGrid';
+import { AlertModal } from '@/components/AlertModal';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SharedStyles } from '@/components/SharedStyles';
+import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
   adDescription,
@@ -16,16 +25,7 @@ import {
   adAttachment,
   type Ad,
   type Review,
-} from '@/api/records';
-import { AdGrid } from '@/components/ads/AdGrid';
-import { AlertModal } from '@/components/AlertModal';
-import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { SharedStyles } from '@/components/SharedStyles';
-import { distanceText } from '@/lib/distance';
+} from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { adId, type Ad } from '@/api/records';
+import { adId, type Ad } from '@/model/records';
 
 interface GridProps {
   mode: string;

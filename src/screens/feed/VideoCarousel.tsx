@@ -17,7 +17,6 @@ import {
 
 import { bearer } from '@/api/http';
 import { fetch, myAdsKey } from '@/api/query';
-import { obj, str, type Ad } from '@/api/records';
 import { DELETE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
@@ -25,6 +24,7 @@ import { heightG, normalize, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import { debugLog } from '@/lib/debugLog';
+import { obj, str, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { openLink } from '@/platform/linking';

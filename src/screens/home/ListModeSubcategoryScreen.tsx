@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRefetchOnFocus } from '@/api/query';
-import { inSubcategory, isActiveAd } from '@/api/records';
 import { HeaderButton } from '@/components/HeaderButton';
 import { normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
+import { inSubcategory, isActiveAd } from '@/model/records';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { useFilters } from '@/stores/filters';
 

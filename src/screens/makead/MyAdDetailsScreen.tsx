@@ -4,7 +4,6 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 import { updateAdRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
 import { useCategoriesQuery } from '@/api/query';
-import { adId } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
@@ -13,6 +12,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import { debugLog } from '@/lib/debugLog';
+import { adId } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { requestForegroundPermission } from '@/platform/location';

@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteProfileRequest, pictureFormData } from '@/api/auth';
-import { str } from '@/api/records';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
@@ -29,6 +28,7 @@ import {
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
+import { str } from '@/model/records';
 import type { HomeTabsScreenProps } from '@/navigation/types';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';

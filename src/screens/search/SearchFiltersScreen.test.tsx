@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
+import type { Category } from '@/model/records';
 import { openLink } from '@/platform/linking';
 import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';

@@ -5,8 +5,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCategoriesQuery } from '@/api/query';
-import type { Category, Position } from '@/api/records';
-import { categoryId, categoryName, categorySubcategories } from '@/api/records';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
@@ -18,6 +16,8 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { SharedStyles } from '@/components/SharedStyles';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
+import { categoryId, categoryName, categorySubcategories } from '@/model/records';
+import type { Category, Position } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { openLink, mailtoUrl } from '@/platform/linking';
 import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';

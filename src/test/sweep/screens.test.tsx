@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { http } from '@/api/http';
-import type { Ad, Category } from '@/api/records';
+import type { Ad, Category } from '@/model/records';
 import type { AdCreationBody } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
+import type { Category } from '@/model/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CategoriesBlock, type CategorySelection } from './CategoriesBlock';

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
-import { categoryName, categorySubcategories, str } from '@/api/records';
 import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTitles, type LabelledPicture } from '@/components/pictures';
+import { categoryName, categorySubcategories, str } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, mailtoUrl } from '@/platform/linking';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Position } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles, type LabelledPicture } from '@/components/pictures';
 import { TextField } from '@/components/TextField';
+import type { Position } from '@/model/records';
 import {
   geocode,
   getCurrentPosition,
