@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { captureException } from '@/app/crashReporting';
 import { debugLog } from '@/lib/debugLog';
 
-import { colorsG, normalize } from './metrics';
+import { colorsG, normalize } from '../theme/metrics';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons, type IoniconName } from '@/components/icons';
-import { colorsG, fontG, normalize, readableColors } from '@/components/metrics';
 import type { MeResponse } from '@/model/records';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
+import { colorsG, fontG, normalize, readableColors } from '@/theme/metrics';
 
 type IconName = IoniconName;
 

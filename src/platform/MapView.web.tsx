@@ -6,7 +6,7 @@ import { AttributionControl, MapContainer, Marker, TileLayer, useMap, ZoomContro
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/app/config';
-import { colorsG } from '@/components/metrics';
+import { colorsG } from '@/theme/metrics';
 
 import type { MapRegion, MapViewComponent, MapViewProps } from './MapView.types';
 

@@ -3,7 +3,6 @@ import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { distanceText } from '@/lib/distance';
 import { formatViews } from '@/lib/views';
 import {
@@ -18,6 +17,7 @@ import {
   type Ad,
 } from '@/model/records';
 import { LocationContext } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 export type AdGridMode =
   'jobCategory' | 'quibCategory' | 'algolia' | 'provider' | 'candidate' | 'applications' | 'myAds';

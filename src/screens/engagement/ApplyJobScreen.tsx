@@ -8,7 +8,6 @@ import { AdGrid } from '@/components/ads/AdGrid';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -17,6 +16,7 @@ import { debugLog } from '@/lib/debugLog';
 import { adId, type Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth, useSignedIn } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { applyContent } from './applyJob';
 import { FailureDrawing, SuccessDrawing } from './drawings';

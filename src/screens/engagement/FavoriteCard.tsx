@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
@@ -12,6 +11,7 @@ import {
   type Ad,
   type Position,
 } from '@/model/records';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { cutText } from './cutText';
 import { StarRating } from './StarRating';

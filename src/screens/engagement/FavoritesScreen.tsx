@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles, fillPicture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
@@ -12,6 +11,7 @@ import type { FavoritesStackScreenProps } from '@/navigation/types';
 import { useFavorites } from '@/stores/favorites';
 import { useFilters } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { WarningDrawing } from './drawings';
 import { FavoriteCard } from './FavoriteCard';

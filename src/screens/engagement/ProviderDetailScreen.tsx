@@ -7,10 +7,8 @@ import { AdGrid } from '@/components/ads/AdGrid';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { SharedStyles } from '@/components/SharedStyles';
 import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
@@ -31,6 +29,8 @@ import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { AttachmentViewer } from './AttachmentViewer';
 import { FailureDrawing, GuestDrawing, RefusedDrawing } from './drawings';

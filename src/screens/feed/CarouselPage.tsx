@@ -3,7 +3,6 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import { GradientButton } from '@/components/GradientButton';
 import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { logoPictures } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { distanceText } from '@/lib/distance';
@@ -18,6 +17,7 @@ import {
   priceText,
 } from '@/model/records';
 import type { Ad, Position } from '@/model/records';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { overScroll, type CubeTracks, type Track } from './cube';

@@ -3,9 +3,9 @@ import { createElement } from 'react';
 
 import { config } from '@/app/config';
 import { Ionicons, type IoniconName } from '@/components/icons';
-import { normalize } from '@/components/metrics';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
+import { normalize } from '@/theme/metrics';
 
 export type ShowSheet = (
   options: ActionSheetOptions,

@@ -7,11 +7,11 @@ import { keyOf } from '@/api/query';
 import { readIndexedAd } from '@/api/search';
 import { ReadErrorText } from '@/components/connectivity';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { isActiveAd, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
 

@@ -20,7 +20,6 @@ import { fetch, myAdsKey } from '@/api/query';
 import { DELETE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
-import { heightG, normalize, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import { debugLog } from '@/lib/debugLog';
@@ -32,6 +31,7 @@ import { createFeedPlayer } from '@/platform/videoPlayer';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
+import { heightG, normalize, widthG } from '@/theme/metrics';
 
 import { CarouselPage, pageLabel, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';

@@ -16,7 +16,6 @@ import {
 
 import { useCategoriesQuery } from '@/api/query';
 import { ReadErrorText } from '@/components/connectivity';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import {
@@ -34,6 +33,7 @@ import { useAuth } from '@/stores/auth';
 import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { CategoryCard } from './CategoryCard';
 import { TestimonialCard } from './TestimonialCard';

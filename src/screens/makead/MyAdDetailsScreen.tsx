@@ -6,7 +6,6 @@ import { errorMessage } from '@/api/http';
 import { useCategoriesQuery } from '@/api/query';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -19,6 +18,7 @@ import { requestForegroundPermission } from '@/platform/location';
 import { regionAround } from '@/platform/MapView';
 import { useAuth } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { firstProblem, updateAdBody, type AdFormValues } from './adForm';
 import { AdTypeBlock } from './blocks/AdTypeBlock';

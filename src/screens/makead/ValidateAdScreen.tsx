@@ -8,7 +8,6 @@ import { errorMessage } from '@/api/http';
 import { keyOf, myAdsKey } from '@/api/query';
 import { GradientButton } from '@/components/GradientButton';
 import { GuestAlert } from '@/components/GuestAlert';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -18,6 +17,7 @@ import { debugLog } from '@/lib/debugLog';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { PdfView } from '@/platform/PdfView';
 import { useAuth, useSignedIn } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { isPdf, pickAttachment } from './attachment';
 import { FormAlert } from './blocks/FormAlert';

@@ -5,7 +5,6 @@ import type { ProfileValues } from '@/api/auth';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -17,6 +16,7 @@ import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ageInYears, birthDateText, parseBirthDate } from './age';
 import { initialProfileValues, phoneFieldValues, profileSaveBody } from './personalInfos';

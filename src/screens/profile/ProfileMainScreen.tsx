@@ -16,7 +16,6 @@ import { deleteProfileRequest, pictureFormData } from '@/api/auth';
 import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import {
   alertPictures,
   alertTexts,
@@ -34,6 +33,7 @@ import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
 import { ProfileMenuSection } from './ProfileMenuSection';

@@ -3,9 +3,9 @@ import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AdGrid } from '@/components/ads/AdGrid';
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { countText } from '@/lib/plural';
 import type { SearchHit } from '@/model/records';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 export interface HitsListProps {
   categoryName?: string;

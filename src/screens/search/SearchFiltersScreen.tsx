@@ -10,10 +10,8 @@ import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { GradientText } from '@/components/GradientText';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { SectionTitle } from '@/components/SectionTitle';
-import { SharedStyles } from '@/components/SharedStyles';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
 import { categoryId, categoryName, categorySubcategories } from '@/model/records';
@@ -24,6 +22,8 @@ import { geocode, getCurrentPosition, requestForegroundPermission } from '@/plat
 import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
 import { useFiltersOps } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { CategoryChooser } from './CategoryChooser';
 import { ResultsButton } from './ResultsButton';
