@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { config } from '@/app/config';
 import { scrubBreadcrumb, scrubEvent } from '@/app/scrub';
+import { config } from '@/config';
 
 let started = false;
 

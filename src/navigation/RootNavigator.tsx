@@ -4,9 +4,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { categoriesKey, keyOf } from '@/api/query';
-import { config } from '@/app/config';
 import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { config } from '@/config';
 import { categoryId } from '@/model/records';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';

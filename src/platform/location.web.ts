@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
 import type { Position } from '@/model/records';
 

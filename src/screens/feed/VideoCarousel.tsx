@@ -18,10 +18,10 @@ import {
 import { bearer } from '@/api/http';
 import { fetch, myAdsKey } from '@/api/query';
 import { DELETE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
-import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
 import { obj, str, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';

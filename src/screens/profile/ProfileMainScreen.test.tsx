@@ -14,9 +14,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProfileMainScreen } from './ProfileMainScreen';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: {
-    ...jest.requireActual('@/app/config').config,
+    ...jest.requireActual('@/config').config,
     webSiteUrl: 'https://site.example/',
     contactEmail: 'contact+app@zorvik.example',
   },

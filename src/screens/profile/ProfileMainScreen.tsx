@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteProfileRequest, pictureFormData } from '@/api/auth';
-import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import {
@@ -25,6 +24,7 @@ import {
   Picture,
 } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
+import { config } from '@/config';
 import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import { str } from '@/model/records';

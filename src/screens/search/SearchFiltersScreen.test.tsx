@@ -16,8 +16,8 @@ jest.mock('@/api/search', () => ({
   ...jest.requireActual('@/api/search'),
   createSearchClient: () => mockSearch.client,
 }));
-jest.mock('@/app/config', () => ({
-  config: { ...jest.requireActual('@/app/config').config, supportEmail: 'support@quib.test' },
+jest.mock('@/config', () => ({
+  config: { ...jest.requireActual('@/config').config, supportEmail: 'support@quib.test' },
 }));
 jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(),

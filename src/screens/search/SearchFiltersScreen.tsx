@@ -5,7 +5,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCategoriesQuery } from '@/api/query';
-import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { GradientText } from '@/components/GradientText';
@@ -14,6 +13,7 @@ import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pi
 import { SectionTitle } from '@/components/SectionTitle';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
+import { config } from '@/config';
 import { categoryId, categoryName, categorySubcategories } from '@/model/records';
 import type { Category, Position } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';

@@ -9,8 +9,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CategoriesBlock, type CategorySelection } from './CategoriesBlock';
 
-jest.mock('@/app/config', () => ({
-  config: { ...jest.requireActual('@/app/config').config, supportEmail: 'support@quib.test' },
+jest.mock('@/config', () => ({
+  config: { ...jest.requireActual('@/config').config, supportEmail: 'support@quib.test' },
 }));
 
 const musique: Category = {

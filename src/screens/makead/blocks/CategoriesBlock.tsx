@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
-import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
 import { alertPictures, alertTitles, type LabelledPicture } from '@/components/pictures';
+import { config } from '@/config';
 import { categoryName, categorySubcategories, str } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, mailtoUrl } from '@/platform/linking';

@@ -14,10 +14,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
 import { PageDots } from '@/components/PageDots';
 import { illustrations, Picture } from '@/components/pictures';
+import { config } from '@/config';
 import type { MakeAdStackParamList } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { FeedVideoView } from '@/platform/videoPlayer';
