@@ -25,10 +25,10 @@ import {
 } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { config } from '@/config';
-import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import { str } from '@/model/records';
 import type { HomeTabsScreenProps } from '@/navigation/types';
+import { checkFileSize } from '@/platform/checkFileSize';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
