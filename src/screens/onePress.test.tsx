@@ -50,7 +50,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn(async () => 'file:///me.png') }));
 jest.mock('@/platform/fileInfo', () => ({ fileSize: jest.fn(async () => 1000) }));
-jest.mock('@/components/ads/AdGrid', () => require('./engagement/testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 
 // The phone's FormData, as the picture upload builds it.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

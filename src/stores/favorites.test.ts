@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '@/lib/debugLog';
 import type { Ad } from '@/model/records';
+import { storeHarness } from '@/test/testHarness';
 
 import { createFavoritesOps, favoritesReducer, initialFavoritesState } from './favorites';
-import { storeHarness } from './testHarness';
 
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 

@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ApplicationsScreen } from './ApplicationsScreen';
 
-jest.mock('@/components/ads/AdGrid', () => require('./testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(() => Promise.resolve()),

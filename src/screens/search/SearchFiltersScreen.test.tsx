@@ -7,9 +7,9 @@ import type { Category } from '@/model/records';
 import { openLink } from '@/platform/linking';
 import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, type Answer } from '@/test/testSearchClient';
 
 import { SearchFiltersScreen } from './SearchFiltersScreen';
-import { fakeSearchClient, type Answer } from './testSearchClient';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
 jest.mock('@/api/search', () => ({

@@ -50,7 +50,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
 }));
 jest.mock('@/api/search', () => {
-  const { fakeSearchClient } = jest.requireActual('@/screens/search/testSearchClient');
+  const { fakeSearchClient } = jest.requireActual('@/test/testSearchClient');
   return {
     ...jest.requireActual('@/api/search'),
     createSearchClient: () => fakeSearchClient(() => ({ hits: [] })).client,
