@@ -4,7 +4,7 @@
 const TEST = '(\\.test\\.tsx?$|^src/test/)';
 const layer = (name) => `^src/${name}/`;
 const CONFIG = '^src/(config|manifestExtra)(\\.web)?\\.ts$';
-const ROOT = layer('app');
+const ROOT = layer('root');
 
 // Each layer with the layers it may not import (those above it).
 const above = {

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { captureException } from '@/app/crashReporting';
 import { debugLog } from '@/lib/debugLog';
+import { captureException } from '@/root/crashReporting';
 
 import { colorsG, normalize } from '../theme/metrics';
 
