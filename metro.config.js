@@ -42,7 +42,7 @@ const BROWSER_ONLY = new Set([
 ]);
 const browserOnlyStub = path.resolve(__dirname, 'src/platform/sentryBrowserOnly.js');
 
-// Web fonts are subset WOFF2 files (src/app/fonts.web.ts).
+// Web fonts are subset WOFF2 files (src/root/fonts.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web, a picture of assets/ is served as the WebP twin that `npm run assets` renders beside

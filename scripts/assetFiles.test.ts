@@ -71,7 +71,7 @@ describe('rendered pictures (run `npm run assets` after editing the table)', () 
 
 describe("the web build's start-up list", () => {
   const required = (file: string) =>
-    [...readFileSync(path.join(ROOT, 'src/app', file), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(
+    [...readFileSync(path.join(ROOT, 'src/root', file), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(
       (m) => m[1],
     );
 
@@ -80,7 +80,7 @@ describe("the web build's start-up list", () => {
     const web = required('preload.web.ts');
     expect(phone.length).toBeGreaterThan(0);
     expect(web).toEqual(phone.map(webTwinPath));
-    const missing = web.filter((p) => !existsSync(path.resolve(ROOT, 'src/app', p)));
+    const missing = web.filter((p) => !existsSync(path.resolve(ROOT, 'src/root', p)));
     expect(missing).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@
  * gate waits for as `<link rel="preload">`, under the export's own hashed names, so the browser
  * fetches them while the scripts download and evaluate.
  *
- * Which files those are is read from the modules that list them (`src/app/fonts.ts` and
- * `src/app/preload.ts`, or their `.web.ts` variants); where each one landed is read from the
+ * Which files those are is read from the modules that list them (`src/root/fonts.ts` and
+ * `src/root/preload.ts`, or their `.web.ts` variants); where each one landed is read from the
  * export. A name that cannot be found fails the step, since a wrong preload is only wasted bytes.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -76,7 +76,7 @@ export interface StartupPreloads {
 
 /** The exported URL paths of the start-up fonts and pictures. */
 export function startupPreloads(outDir: string, projectRoot: string): StartupPreloads {
-  const appDir = join(projectRoot, 'src', 'app');
+  const appDir = join(projectRoot, 'src', 'root');
   const lookUp = (moduleName: string) =>
     requiredFiles(webModule(appDir, moduleName)).map((f) => exportedPath(outDir, projectRoot, f));
   const fonts = lookUp('fonts');

@@ -3,9 +3,9 @@ import { writeFileSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, FlatList } from 'react-native';
 
-import type { Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { formatViews } from '@/lib/views';
+import type { Ad } from '@/model/records';
 import { useFavoritesOps } from '@/stores/favorites';
 import { useFiltersOps } from '@/stores/filters';
 import { usePromptingOps, type PromptingForm } from '@/stores/prompting';

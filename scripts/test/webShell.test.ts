@@ -21,7 +21,7 @@ function write(file: string, text: string) {
 function fixture(modules: Record<string, string>, exported: string[]) {
   const root = mkdtempSync(join(tmpdir(), 'shell-'));
   dirs.push(root);
-  for (const [name, text] of Object.entries(modules)) write(join(root, 'src/app', name), text);
+  for (const [name, text] of Object.entries(modules)) write(join(root, 'src/root', name), text);
   const out = join(root, 'dist');
   write(
     join(out, 'index.html'),

@@ -1,9 +1,10 @@
 import { appendFilePart, prepareForm, putFile } from '@/platform/upload';
 import { uploadFraction, type UploadProgress } from '@/platform/upload.types';
 
+import type { Ad, GeoPoint } from '../model/records';
+import { fileExtension } from '../model/records';
+
 import { bearer, http } from './http';
-import type { Ad, GeoPoint } from './records';
-import { fileExtension } from './records';
 import {
   APPLY_AD_ZORVIK_ROUTE,
   CREATE_AD_ZORVIK_ROUTE,

@@ -2,7 +2,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import type MockAdapterType from 'axios-mock-adapter';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: { apiAuth: 'https://auth.example/', apiPrivateKeyResend: 'resend-key' },
 }));
 

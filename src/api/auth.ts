@@ -2,9 +2,10 @@ import axios from 'axios';
 
 import { appendFilePart, prepareForm } from '@/platform/upload';
 
+import type { MeResponse } from '../model/records';
+import { fileExtension } from '../model/records';
+
 import { bearer, http } from './http';
-import type { MeResponse } from './records';
-import { fileExtension } from './records';
 import {
   CONFIRM_EMAIL_ZORVIK_ROUTE,
   DELETE_PROFILE_ZORVIK_ROUTE,

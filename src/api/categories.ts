@@ -1,5 +1,6 @@
+import type { Category } from '../model/records';
+
 import { http } from './http';
-import type { Category } from './records';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from './routes';
 
 export function categoriesRequest() {

@@ -7,7 +7,7 @@ import { ACCOUNTS, CATEGORY, USERS } from '../../devserver/seed';
 
 const mockServer = { url: '' };
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: {
     apiAuth: `${mockServer.url}/auth/`,
     apiAd: `${mockServer.url}/ad/`,

@@ -5,7 +5,7 @@ import { http } from '@/api/http';
 import { ME_ZORVIK_ROUTE } from '@/api/routes';
 import { setToken } from '@/platform/secureStore';
 import { authReducer, createAuthOps, initialAuthState } from '@/stores/auth';
-import { storeHarness } from '@/stores/testHarness';
+import { storeHarness } from '@/test/testHarness';
 
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(async () => globalThis.localStorage.getItem('token')),

@@ -1,4 +1,4 @@
-import type { MeResponse } from '@/api/records';
+import type { MeResponse } from '@/model/records';
 import { TOKEN_KEY } from '@/platform/secureStore.types';
 
 import { ME_ZORVIK_ROUTE } from './routes';

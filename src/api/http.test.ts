@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { categoriesRequest } from './categories';
 import { errorMessage, errorStatus, http, setAuthToken } from './http';
 
-jest.mock('@/app/config', () => ({ config: { apiCategory: 'https://category.example/' } }));
+jest.mock('@/config', () => ({ config: { apiCategory: 'https://category.example/' } }));
 
 const mock = new MockAdapter(http);
 afterAll(() => mock.restore());

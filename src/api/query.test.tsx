@@ -20,7 +20,7 @@ import {
   useReviewsQuery,
 } from './query';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: {
     apiAd: 'https://ad.example/',
     apiCategory: 'https://category.example/',

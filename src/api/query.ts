@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { connectivity } from '@/platform/connectivity';
 
+import type { Ad, Category, ReviewsResponse } from '../model/records';
+import { categoryJobAds, categoryQuibAds, obj, recordList, reviewsResponse } from '../model/records';
+
 import { takeEarlyCategories } from './earlyCategories';
 import { bearer, http } from './http';
-import type { Ad, Category, ReviewsResponse } from './records';
-import { categoryJobAds, categoryQuibAds, obj, recordList, reviewsResponse } from './records';
 import {
   GET_ADS_BY_USER_ROUTE,
   GET_CATEGORIES_ZORVIK_ROUTE,

@@ -1,5 +1,6 @@
+import type { ReviewsResponse } from '../model/records';
+
 import { bearer, http } from './http';
-import type { ReviewsResponse } from './records';
 import { CREATE_REVIEW_ZORVIK_ROUTE, GET_REVIEWS_ZORVIK_ROUTE, withId } from './routes';
 
 export interface ReviewValues {

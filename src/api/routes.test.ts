@@ -11,7 +11,7 @@ const BASES = {
 function loadRoutes(bases: Partial<typeof BASES>): typeof import('./routes') {
   let routes!: typeof import('./routes');
   jest.isolateModules(() => {
-    jest.doMock('@/app/config', () => ({ config: { ...BASES, ...bases } }));
+    jest.doMock('@/config', () => ({ config: { ...BASES, ...bases } }));
     routes = require('./routes');
   });
   return routes;

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 // The configured values end with "/"; a value without it yields a broken URL on purpose, so a
 // misconfiguration shows at the first request instead of being papered over.

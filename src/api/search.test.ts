@@ -13,7 +13,7 @@ import {
   type SearchRequester,
 } from './search';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: { algoliaId: 'APPID', algoliaKey: 'search-key', algoliaHosts: '127.0.0.1:4000' },
 }));
 

@@ -1,7 +1,7 @@
 import { liteClient } from 'algoliasearch/lite';
 import { subYears } from 'date-fns/subYears';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
 
 /** The one index every search of the app reads. */

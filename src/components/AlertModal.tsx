@@ -16,7 +16,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { heightG, normalize, widthG } from './metrics';
+import { heightG, normalize, widthG } from '../theme/metrics';
 
 const closePicture = require('../../assets/images/alert/close_button.png');
 

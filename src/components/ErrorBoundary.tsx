@@ -1,10 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { captureException } from '@/app/crashReporting';
 import { debugLog } from '@/lib/debugLog';
+import { captureException } from '@/root/crashReporting';
 
-import { colorsG, normalize } from './metrics';
+import { colorsG, normalize } from '../theme/metrics';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

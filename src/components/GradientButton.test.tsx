@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { normalizeHeight } from '../theme/metrics';
+
 import { GradientButton } from './GradientButton';
-import { normalizeHeight } from './metrics';
 
 const button = () => screen.getByRole('button', { name: 'Valider' });
 

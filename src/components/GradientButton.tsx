@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 export type GradientButtonType = 'primary' | 'facebook' | 'default' | 'white' | 'blue' | 'red';
 

@@ -2,8 +2,9 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { fontG, normalize } from '../theme/metrics';
+
 import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
-import { fontG, normalize } from './metrics';
 
 export function GradientText({
   text,

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fontG, normalize } from '../theme/metrics';
+
 import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
-import { fontG, normalize } from './metrics';
 
 // The browser clips a CSS gradient to the glyphs, which draws what the phones draw with a vector
 // text and keeps the vector library out of the first script the page loads.

@@ -1,8 +1,8 @@
 import { AlertModal } from '@/components/AlertModal';
 import { Ionicons } from '@/components/icons';
-import { colorsG, normalize } from '@/components/metrics';
 import { alertPictures, alertTitles } from '@/components/pictures';
 import { useAuthOps } from '@/stores/auth';
+import { colorsG, normalize } from '@/theme/metrics';
 
 interface GuestAlertProps {
   open: boolean;

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
+
 import { GradientText } from './GradientText';
-import { fontG, normalize, normalizeHeight } from './metrics';
 
 const backPicture = require('../../assets/images/header/back.png');
 const closePicture = require('../../assets/images/header/close.png');

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { inputFrameColors, inputFrameGradient } from './metrics';
+import { inputFrameColors, inputFrameGradient } from '../theme/metrics';
 
 interface InputFrameProps {
   /** Red at every stop instead of the three pastel colours. */

@@ -20,10 +20,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colorsG, fontG, normalize } from '../theme/metrics';
+
 import { autofill } from './autofill';
 import { countryNames } from './countryNames';
 import { InputFrame } from './InputFrame';
-import { colorsG, fontG, normalize } from './metrics';
 
 /** The country's French name (a table: the phones' engine has no region names). */
 function countryName(code: CountryCode): string {

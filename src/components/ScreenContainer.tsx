@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG } from './metrics';
+import { colorsG } from '../theme/metrics';
 
 interface ScreenContainerProps {
   children?: ReactNode;

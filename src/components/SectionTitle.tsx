@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 interface SectionTitleProps {
   title: string;

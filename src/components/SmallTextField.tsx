@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colorsG, fontG, normalize } from '../theme/metrics';
+
 import { InputFrame } from './InputFrame';
-import { colorsG, fontG, normalize } from './metrics';
 
 export interface SmallTextFieldProps extends Omit<TextInputProps, 'style'> {
   promptingMode?: boolean;

@@ -16,8 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+
 import { InputFrame } from './InputFrame';
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
 
 const passwordHiddenPicture = require('../../assets/images/password-not-show.png');
 const passwordShowPicture = require('../../assets/images/password-show.png');

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 /** Whole percent of a share from 0 to 1; rounded down, so 100 % means every byte went out. */
 export function progressPercent(fraction: number): number {

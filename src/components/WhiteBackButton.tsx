@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 const backWhitePicture = require('../../assets/images/header/back-white.png');
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivity } from '@/platform/connectivity';
 
-import { colorsG, normalize } from './metrics';
+import { colorsG, normalize } from '../theme/metrics';
 
 /** Whether the device has a connection, redrawn on every change. */
 export function useOnline(): boolean {

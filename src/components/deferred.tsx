@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorsG } from '@/components/metrics';
+import { colorsG } from '@/theme/metrics';
 
 export type DeferredComponent<P extends object> = ComponentType<P> & {
   /** Starts fetching the code; resolves once it is there (never rejects). */

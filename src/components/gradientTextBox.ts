@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { FontWeight } from 'react-native-svg';
 
-import { normalize } from './metrics';
+import { normalize } from '../theme/metrics';
 
 export interface GradientTextProps {
   text: string;

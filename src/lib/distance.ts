@@ -1,4 +1,4 @@
-import { adPosition, type Position } from '@/api/records';
+import { adPosition, type Position } from '@/model/records';
 
 const EARTH_RADIUS_M = 6371e3;
 

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
 import { Ionicons } from '@/components/icons';
-import { colorsG, normalize } from '@/components/metrics';
 import { alertPictures, alertTitles } from '@/components/pictures';
 import { useAuthOps, useSignedIn } from '@/stores/auth';
+import { colorsG, normalize } from '@/theme/metrics';
 
 const makeAdPicture = require('../../assets/images/make-ad.png');
 

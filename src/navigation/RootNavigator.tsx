@@ -4,10 +4,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { categoriesKey, keyOf } from '@/api/query';
-import { categoryId } from '@/api/records';
-import { config } from '@/app/config';
-import { RestoreScreen } from '@/app/RestoreScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { config } from '@/config';
+import { categoryId } from '@/model/records';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';
 import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
@@ -17,6 +16,7 @@ import { MakeAdStack } from '@/navigation/MakeAdStack';
 import { noHeader } from '@/navigation/options';
 import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
 import type { RootStackParamList } from '@/navigation/types';
+import { RestoreScreen } from '@/root/RestoreScreen';
 import { useAuth } from '@/stores/auth';
 import { useFavoritesOps } from '@/stores/favorites';
 

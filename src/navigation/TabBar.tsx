@@ -3,10 +3,10 @@ import { CommonActions, type NavigationRoute, type ParamListBase } from '@react-
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorsG, normalize } from '@/components/metrics';
 import { MakeAdButton } from '@/navigation/MakeAdButton';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
+import { colorsG, normalize } from '@/theme/metrics';
 
 export const BAR_HEIGHT = normalize(64);
 const CENTRE_SLOT = 'MakeAdButton';

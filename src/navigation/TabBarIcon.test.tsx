@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { MeResponse } from '@/api/records';
+import type { MeResponse } from '@/model/records';
 import { HomeTabs } from '@/navigation/HomeTabs';
 import { badgeText } from '@/navigation/TabBarIcon';
 import { renderWithProviders } from '@/test/renderWithProviders';

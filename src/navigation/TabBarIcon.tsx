@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MeResponse } from '@/api/records';
 import { Ionicons, type IoniconName } from '@/components/icons';
-import { colorsG, fontG, normalize, readableColors } from '@/components/metrics';
+import type { MeResponse } from '@/model/records';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
+import { colorsG, fontG, normalize, readableColors } from '@/theme/metrics';
 
 type IconName = IoniconName;
 

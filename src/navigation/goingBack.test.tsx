@@ -8,8 +8,8 @@ import type { AxiosResponse } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { http, setAuthToken } from '@/api/http';
-import type { Ad } from '@/api/records';
 import { APPLY_AD_ZORVIK_ROUTE, ME_ZORVIK_ROUTE, MYADS_ZORVIK_ROUTE, withId } from '@/api/routes';
+import type { Ad } from '@/model/records';
 import type { AdCreationBody } from '@/navigation/types';
 import { getToken } from '@/platform/secureStore';
 import { renderWithProviders } from '@/test/renderWithProviders';

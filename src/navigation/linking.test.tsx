@@ -14,8 +14,8 @@ import { createTestQueryClient, renderWithProviders } from '@/test/renderWithPro
 
 import { adIdAfter, buildLinking, sharePrefixParts } from './linking';
 
-jest.mock('@/app/config', () => ({
-  config: { ...jest.requireActual('@/app/config').config, shareUrl: 'https://quib.example/share/' },
+jest.mock('@/config', () => ({
+  config: { ...jest.requireActual('@/config').config, shareUrl: 'https://quib.example/share/' },
 }));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(),

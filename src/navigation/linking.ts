@@ -6,7 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/api/records';
+import { categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/model/records';
 import type { RootStackParamList } from '@/navigation/types';
 
 /** The app's own scheme; `quib://ad/{id}` opens an ad. */

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Ad, Advertiser } from '@/api/records';
+import type { Ad, Advertiser } from '@/model/records';
 
 /** The body sent to create an ad, carried from the details form to the upload screen. */
 export interface AdCreationBody {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Position } from '@/api/records';
+import type { Position } from '@/model/records';
 
 /** A centre and the spans shown around it, in degrees. */
 export interface MapRegion {

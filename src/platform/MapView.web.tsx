@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/app/config';
-import { colorsG } from '@/components/metrics';
+import { config } from '@/config';
+import { colorsG } from '@/theme/metrics';
 
 import type { MapRegion, MapViewComponent, MapViewProps } from './MapView.types';
 

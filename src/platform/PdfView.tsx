@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { colorsG } from '@/components/metrics';
 import { debugLog } from '@/lib/debugLog';
+import { colorsG } from '@/theme/metrics';
 
 import type { PdfViewModule, PdfViewProps } from './PdfView.types';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { debugLog } from '@/lib/debugLog';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import type { PdfViewModule, PdfViewProps } from './PdfView.types';
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 import type { AlertButton, AlertModule } from './alert.types';
 

@@ -10,7 +10,7 @@ import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-c
 import { createElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 import type { AppleAuthModule, AppleSignInButtonProps } from './appleAuth.types';
 

@@ -2,7 +2,7 @@ import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { signInWithFacebook } from './facebookAuth';
 
-jest.mock('@/app/config', () => ({ config: { facebookKey: 'fb-app-42' } }));
+jest.mock('@/config', () => ({ config: { facebookKey: 'fb-app-42' } }));
 jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
   LoginManager: { logInWithPermissions: jest.fn() },

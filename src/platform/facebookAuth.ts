@@ -1,6 +1,6 @@
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import type { FacebookAuthModule } from './facebookAuth.types';
 

@@ -1,4 +1,4 @@
-import type { Position } from '@/api/records';
+import type { Position } from '@/model/records';
 
 /** One reverse-geocoded place; fields the geocoder does not know are null. */
 export interface Address {

@@ -5,7 +5,7 @@ const mockConfig = {
   apiCategory: 'http://services.test:4000/category/',
   geocoderUrl: 'http://geo.test:5000/v1/geo/',
 };
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   get config() {
     return mockConfig;
   },

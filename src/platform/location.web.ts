@@ -1,6 +1,6 @@
-import type { Position } from '@/api/records';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
+import type { Position } from '@/model/records';
 
 import { toAddresses, toPositions, type LocationModule } from './location.types';
 

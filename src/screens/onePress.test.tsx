@@ -6,7 +6,6 @@ import MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
 
 import { http } from '@/api/http';
-import type { Ad } from '@/api/records';
 import {
   APPLY_AD_ZORVIK_ROUTE,
   CONFIRM_EMAIL_ZORVIK_ROUTE,
@@ -20,6 +19,7 @@ import {
   UPLOAD_PICTURE_ZORVIK_ROUTE,
   withId,
 } from '@/api/routes';
+import type { Ad } from '@/model/records';
 import type { AuthState } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -50,7 +50,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 jest.mock('@/platform/picturePicker', () => ({ pickPicture: jest.fn(async () => 'file:///me.png') }));
 jest.mock('@/platform/fileInfo', () => ({ fileSize: jest.fn(async () => 1000) }));
-jest.mock('@/components/ads/AdGrid', () => require('./engagement/testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 
 // The phone's FormData, as the picture upload builds it.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import * as authApi from '@/api/auth';
 import { http, setAuthToken } from '@/api/http';
-import type { MeResponse } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { getToken, setToken } from '@/platform/secureStore';
+import { storeHarness } from '@/test/testHarness';
 
 import {
   AuthProvider,
@@ -21,7 +22,6 @@ import {
   type AuthOps,
   type AuthState,
 } from './auth';
-import { storeHarness } from './testHarness';
 
 jest.mock('@/api/auth', () => ({
   loginRequest: jest.fn(),

@@ -16,8 +16,8 @@ import {
 } from '@/api/auth';
 import { takeEarlyUser } from '@/api/earlyUser';
 import { errorMessage, errorStatus, setAuthToken } from '@/api/http';
-import type { MeResponse } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { getToken, setToken } from '@/platform/secureStore';
 

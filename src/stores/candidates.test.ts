@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
 import { myAdsRequest } from '@/api/ads';
+import { storeHarness } from '@/test/testHarness';
 
 import {
   candidatesReducer,
@@ -9,7 +10,6 @@ import {
   initialCandidatesState,
   type CandidatesState,
 } from './candidates';
-import { storeHarness } from './testHarness';
 
 jest.mock('@/api/ads', () => ({ myAdsRequest: jest.fn() }));
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Ad } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import type { Ad } from '@/model/records';
+import { storeHarness } from '@/test/testHarness';
 
 import { createFavoritesOps, favoritesReducer, initialFavoritesState } from './favorites';
-import { storeHarness } from './testHarness';
 
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 

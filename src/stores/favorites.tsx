@@ -1,7 +1,7 @@
 import type { PropsWithChildren } from 'react';
 
-import { adId, type Ad } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import { adId, type Ad } from '@/model/records';
 import { readJson, setItem } from '@/platform/storage';
 
 import { createStoreContext, useRequiredContext, useStore, type StoreKit } from './storeKit';

@@ -1,3 +1,5 @@
+import { storeHarness } from '@/test/testHarness';
+
 import {
   createFiltersOps,
   filtersReducer,
@@ -5,7 +7,6 @@ import {
   type FiltersAction,
   type FiltersState,
 } from './filters';
-import { storeHarness } from './testHarness';
 
 function run(actions: FiltersAction[], from: FiltersState = initialFiltersState): FiltersState {
   return actions.reduce(filtersReducer, from);

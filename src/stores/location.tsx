@@ -1,6 +1,6 @@
 import type { PropsWithChildren } from 'react';
 
-import type { Position } from '@/api/records';
+import type { Position } from '@/model/records';
 
 import { createStoreContext, useRequiredContext, useStore, type StoreKit } from './storeKit';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeHarness } from '@/test/testHarness';
+
 import { createPromptingOps, initialPromptingState, promptingReducer, type PromptingForm } from './prompting';
-import { storeHarness } from './testHarness';
 
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 

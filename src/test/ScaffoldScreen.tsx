@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 /** Stand-in body of a screen in navigation tests: its name and a way back. */
 export function ScaffoldScreen({ children }: { children?: ReactNode }) {

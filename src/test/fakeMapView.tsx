@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import type { MapRegion, MapViewComponent, MapViewProps } from '@/platform/MapView.types';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 const coordinate = (value: number) => value.toFixed(5);
 

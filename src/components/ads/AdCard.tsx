@@ -2,6 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
+import { distanceText } from '@/lib/distance';
+import { formatViews } from '@/lib/views';
 import {
   adCategoryName,
   adOwnerId,
@@ -12,12 +15,9 @@ import {
   displayedRating,
   priceText,
   type Ad,
-} from '@/api/records';
-import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
-import { distanceText } from '@/lib/distance';
-import { formatViews } from '@/lib/views';
+} from '@/model/records';
 import { LocationContext } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 export type AdGridMode =
   'jobCategory' | 'quibCategory' | 'algolia' | 'provider' | 'candidate' | 'applications' | 'myAds';

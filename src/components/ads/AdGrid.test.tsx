@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, FlatList } from 'react-native';
 
-import type { Ad } from '@/api/records';
 import { formatViews } from '@/lib/views';
+import type { Ad } from '@/model/records';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { adId, type Ad, type Advertiser, type SafeAdvertiser } from '@/api/records';
-import { normalizeHeight } from '@/components/metrics';
 import { rotateFrom } from '@/lib/rotate';
+import { adId, type Ad, type Advertiser, type SafeAdvertiser } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { AdCard, type AdGridMode } from './AdCard';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 import { SignInBar, type SignInBarProps } from './SignInBar';
 

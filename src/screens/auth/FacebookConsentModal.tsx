@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize, widthG } from '@/components/metrics';
 import { facebookTexts, Picture } from '@/components/pictures';
+import { normalize, widthG } from '@/theme/metrics';
 
 const facebookBlueLogo = require('../../../assets/logo-facebook-blue.png');
 

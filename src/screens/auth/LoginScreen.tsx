@@ -3,11 +3,11 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { linkKeyProps } from '@/components/linkKeys';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
 import { useAuth } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { EmailSignInButton } from './EmailSignInButton';
 import { FacebookConsentModal } from './FacebookConsentModal';

@@ -7,14 +7,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { pictureFormData } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, illustrations, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
-import { checkFileSize } from '@/lib/checkFileSize';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
+import { checkFileSize } from '@/platform/checkFileSize';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
 
 import { modalStyles } from './modalStyles';
 

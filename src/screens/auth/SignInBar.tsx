@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 export interface SignInBarProps {
   onPress: () => void;

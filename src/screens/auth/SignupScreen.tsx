@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { normalize } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
@@ -14,6 +13,7 @@ import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
+import { normalize } from '@/theme/metrics';
 
 import { authStyles } from './authStyles';
 import { FacebookConsentModal } from './FacebookConsentModal';

@@ -1,8 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
-import { normalize } from '@/components/metrics';
 import type { LabelledPicture } from '@/components/pictures';
 import { fillPicture } from '@/components/pictures';
+import { normalize } from '@/theme/metrics';
 
 interface TutorialPageProps {
   picture: LabelledPicture;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 /** Styles shared by the form screens of the sign-in stack. */
 export const authStyles = StyleSheet.create({

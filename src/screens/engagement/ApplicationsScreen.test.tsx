@@ -4,14 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
-import type { Ad } from '@/api/records';
 import { GET_ADS_BY_IDS_ZORVIK_ROUTE, MYADS_ZORVIK_ROUTE } from '@/api/routes';
+import type { Ad } from '@/model/records';
 import { useAuth } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ApplicationsScreen } from './ApplicationsScreen';
 
-jest.mock('@/components/ads/AdGrid', () => require('./testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(() => Promise.resolve()),

@@ -12,17 +12,17 @@ import {
 
 import { adsByIdsRequest } from '@/api/ads';
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
-import { obj, recordList, type Ad } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { GradientButton } from '@/components/GradientButton';
 import { InputFrame } from '@/components/InputFrame';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { obj, recordList, type Ad } from '@/model/records';
 import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import {
   badgeText,

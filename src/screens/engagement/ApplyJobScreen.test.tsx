@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
-import type { Ad } from '@/api/records';
 import { APPLY_AD_ZORVIK_ROUTE, MYADS_ZORVIK_ROUTE, withId } from '@/api/routes';
+import type { Ad } from '@/model/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { RouteProbe } from '@/test/testDoubles';
 
 import { ApplyJobScreen } from './ApplyJobScreen';
-import { RouteProbe } from './testDoubles';
 
-jest.mock('@/components/ads/AdGrid', () => require('./testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 
 const api = new MockAdapter(http);
 

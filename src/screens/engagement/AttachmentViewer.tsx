@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { attachmentKind } from '@/api/records';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { attachmentKind } from '@/model/records';
 import { PdfView } from '@/platform/PdfView';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 interface AttachmentViewerProps {
   visible: boolean;

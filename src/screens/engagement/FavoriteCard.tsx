@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
   adUser,
@@ -9,9 +10,8 @@ import {
   priceText,
   type Ad,
   type Position,
-} from '@/api/records';
-import { colorsG, fontG, normalize } from '@/components/metrics';
-import { distanceText } from '@/lib/distance';
+} from '@/model/records';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { cutText } from './cutText';
 import { StarRating } from './StarRating';

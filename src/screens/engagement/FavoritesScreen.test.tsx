@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Ad } from '@/api/records';
+import type { Ad } from '@/model/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { probedParams, RouteProbe } from '@/test/testDoubles';
 
 import { FavoritesScreen } from './FavoritesScreen';
-import { probedParams, RouteProbe } from './testDoubles';
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Ad } from '@/api/records';
 import { AlertModal } from '@/components/AlertModal';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles, fillPicture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
 import { rotateFrom } from '@/lib/rotate';
+import type { Ad } from '@/model/records';
 import type { FavoritesStackScreenProps } from '@/navigation/types';
 import { useFavorites } from '@/stores/favorites';
 import { useFilters } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { WarningDrawing } from './drawings';
 import { FavoriteCard } from './FavoriteCard';

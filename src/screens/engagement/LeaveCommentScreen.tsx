@@ -7,7 +7,6 @@ import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { GuestAlert } from '@/components/GuestAlert';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { TextField } from '@/components/TextField';
@@ -17,6 +16,7 @@ import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth, useSignedIn } from '@/stores/auth';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';
 import { StarRating } from './StarRating';

@@ -3,18 +3,18 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
 import { reviewsKey } from '@/api/query';
-import type { Ad, MeResponse } from '@/api/records';
 import { GET_ADS_BY_USER_ROUTE, GET_REVIEWS_ZORVIK_ROUTE, withId } from '@/api/routes';
+import type { Ad, MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { probedParams, RouteProbe } from '@/test/testDoubles';
 
 import { ProviderDetailScreen } from './ProviderDetailScreen';
-import { probedParams, RouteProbe } from './testDoubles';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/components/ads/AdGrid', () => require('./testDoubles'));
+jest.mock('@/components/ads/AdGrid', () => require('@/test/testDoubles'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/screens/feed/ContactSheet', () => ({ onOpenActionSheet: jest.fn() }));
 jest.mock('@/platform/PdfView', () => {

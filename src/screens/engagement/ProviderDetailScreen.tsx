@@ -3,6 +3,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsByUserQuery, useRefetchOnFocus, useReviewsQuery } from '@/api/query';
+import { AdGrid } from '@/components/ads/AdGrid';
+import { AlertModal } from '@/components/AlertModal';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderButton } from '@/components/HeaderButton';
+import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
   adDescription,
@@ -16,21 +23,14 @@ import {
   adAttachment,
   type Ad,
   type Review,
-} from '@/api/records';
-import { AdGrid } from '@/components/ads/AdGrid';
-import { AlertModal } from '@/components/AlertModal';
-import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { SharedStyles } from '@/components/SharedStyles';
-import { distanceText } from '@/lib/distance';
+} from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { AttachmentViewer } from './AttachmentViewer';
 import { FailureDrawing, GuestDrawing, RefusedDrawing } from './drawings';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reviewAuthor, reviewRating, reviewText, type Review } from '@/api/records';
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { reviewAuthor, reviewRating, reviewText, type Review } from '@/model/records';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { StarRating } from './StarRating';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 const starPicture = require('../../../assets/images/rating/star-fill.png');
 

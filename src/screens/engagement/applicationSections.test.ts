@@ -1,4 +1,4 @@
-import type { Ad } from '@/api/records';
+import type { Ad } from '@/model/records';
 
 import {
   badgeText,

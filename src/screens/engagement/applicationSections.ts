@@ -6,7 +6,7 @@ import {
   adApplications,
   adTitle,
   type Ad,
-} from '@/api/records';
+} from '@/model/records';
 
 import { cutText } from './cutText';
 

@@ -1,4 +1,4 @@
-import { adApplications, adId, adIsJobAd, isActiveAd, isValidatedAd, type Ad } from '@/api/records';
+import { adApplications, adId, adIsJobAd, isActiveAd, isValidatedAd, type Ad } from '@/model/records';
 
 /** What the apply screen shows once the user's ads are there. */
 export type ApplyContent =

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '@/components/metrics';
 import { alertPictures, Picture } from '@/components/pictures';
+import { normalize } from '@/theme/metrics';
 
 /** The drawings passed to picture alerts: one for a success, one for a failure. */
 export function SuccessDrawing() {

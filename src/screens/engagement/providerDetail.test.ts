@@ -1,4 +1,4 @@
-import type { Ad, Review } from '@/api/records';
+import type { Ad, Review } from '@/model/records';
 
 import { applyRefusal, otherAds, reviewRefusal } from './providerDetail';
 

@@ -1,4 +1,4 @@
-import { adId, isValidatedAd, reviewAuthor, type Ad, type Review } from '@/api/records';
+import { adId, isValidatedAd, reviewAuthor, type Ad, type Review } from '@/model/records';
 
 /** Why "Laisser un avis" or "Postuler" cannot go on, or null when it can. */
 export type ProviderRefusal = 'guest' | 'ownAd' | 'alreadyReviewed';

@@ -3,10 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { incrementViewRequest } from '@/api/ads';
 import { AlertModal } from '@/components/AlertModal';
-import { normalize, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { debugLog } from '@/lib/debugLog';
 import { FeedVideoView, PlayerCancelled, streamUrl, type FeedPlayer } from '@/platform/videoPlayer';
+import { normalize, widthG } from '@/theme/metrics';
 
 const playPicture = require('../../../assets/images/play.png');
 

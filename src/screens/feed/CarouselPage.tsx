@@ -1,7 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Ad, Position } from '@/api/records';
+import { GradientButton } from '@/components/GradientButton';
+import { Ionicons } from '@/components/icons';
+import { logoPictures } from '@/components/pictures';
+import { WhiteBackButton } from '@/components/WhiteBackButton';
+import { distanceText } from '@/lib/distance';
 import {
   adIsLegacy,
   adStreamingUrl,
@@ -11,13 +15,9 @@ import {
   hasPicture,
   isConvertedAd,
   priceText,
-} from '@/api/records';
-import { GradientButton } from '@/components/GradientButton';
-import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { logoPictures } from '@/components/pictures';
-import { WhiteBackButton } from '@/components/WhiteBackButton';
-import { distanceText } from '@/lib/distance';
+} from '@/model/records';
+import type { Ad, Position } from '@/model/records';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { overScroll, type CubeTracks, type Track } from './cube';

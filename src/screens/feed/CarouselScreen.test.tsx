@@ -4,9 +4,9 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Ad, MeResponse } from '@/api/records';
 import { DELETE_AD_ZORVIK_ROUTE } from '@/api/routes';
 import { readIndexedAd } from '@/api/search';
+import type { Ad, MeResponse } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 
 import { onOpenActionSheet, type ShowSheet } from './ContactSheet';

@@ -1,11 +1,11 @@
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
 import { createElement } from 'react';
 
-import { config } from '@/app/config';
 import { Ionicons, type IoniconName } from '@/components/icons';
-import { normalize } from '@/components/metrics';
+import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
+import { normalize } from '@/theme/metrics';
 
 export type ShowSheet = (
   options: ActionSheetOptions,

@@ -4,14 +4,14 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { keyOf } from '@/api/query';
-import { isActiveAd, type Ad } from '@/api/records';
 import { readIndexedAd } from '@/api/search';
 import { ReadErrorText } from '@/components/connectivity';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
+import { isActiveAd, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
 

@@ -17,14 +17,13 @@ import {
 
 import { bearer } from '@/api/http';
 import { fetch, myAdsKey } from '@/api/query';
-import { obj, str, type Ad } from '@/api/records';
 import { DELETE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
-import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
-import { heightG, normalize, widthG } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture, type LabelledPicture } from '@/components/pictures';
 import { useReducedMotion } from '@/components/useReducedMotion';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
+import { obj, str, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { openLink } from '@/platform/linking';
@@ -32,6 +31,7 @@ import { createFeedPlayer } from '@/platform/videoPlayer';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
+import { heightG, normalize, widthG } from '@/theme/metrics';
 
 import { CarouselPage, pageLabel, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';

@@ -1,4 +1,4 @@
-import type { Ad, User } from '@/api/records';
+import type { Ad, User } from '@/model/records';
 import type { CarouselType } from '@/navigation/types';
 
 import {

@@ -7,7 +7,7 @@ import {
   type Advertiser,
   type SafeAdvertiser,
   type User,
-} from '@/api/records';
+} from '@/model/records';
 import type { CarouselType } from '@/navigation/types';
 
 export type FooterButton = 'details' | 'contact' | 'apply' | 'edit' | 'delete';

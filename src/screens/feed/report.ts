@@ -1,4 +1,4 @@
-import { adId, type Ad, type SafeAdvertiser } from '@/api/records';
+import { adId, type Ad, type SafeAdvertiser } from '@/model/records';
 import { mailtoUrl } from '@/platform/linking';
 
 export const REPORT_SUBJECT = 'Je souhaite signaler cette annonce';

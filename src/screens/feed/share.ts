@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
-import { adId, adIsJobAd, adTitle, type Ad, type SafeAdvertiser } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import { adId, adIsJobAd, adTitle, type Ad, type SafeAdvertiser } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 
 export function shareMessage(ad: Ad, who: SafeAdvertiser, category: string, shareUrl: string): string {

@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { advertiser, type Ad } from '@/api/records';
+import { advertiser, type Ad } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 
 import { reportBody, reportMailUrl } from './report';

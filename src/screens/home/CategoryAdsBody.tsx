@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Ad } from '@/api/records';
 import { AdGrid, type GridNavigation } from '@/components/ads/AdGrid';
 import { ReadErrorText } from '@/components/connectivity';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
+import type { Ad } from '@/model/records';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 interface CategoryAdsBodyProps {
   status: 'pending' | 'error' | 'success';

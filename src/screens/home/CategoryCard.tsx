@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { categoryName as nameOf, type Category } from '@/api/records';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { countText } from '@/lib/plural';
+import { categoryName as nameOf, type Category } from '@/model/records';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { CategoryPicture, type IconPicture, categoryIcon } from './icons';
 

@@ -5,8 +5,8 @@ import { useContext } from 'react';
 import { AccessibilityInfo, Animated, FlatList, Text } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
 import { GET_CATEGORIES_ZORVIK_ROUTE, MYADS_ZORVIK_ROUTE } from '@/api/routes';
+import type { Category } from '@/model/records';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { LocationContext } from '@/stores/location';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -15,6 +15,9 @@ import {
 } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
+import { ReadErrorText } from '@/components/connectivity';
+import { fillPicture, logoPictures, Picture } from '@/components/pictures';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import {
   categoryId,
   categoryJobAds,
@@ -22,11 +25,7 @@ import {
   categoryQuibAds,
   categorySubcategories,
   type Category,
-} from '@/api/records';
-import { ReadErrorText } from '@/components/connectivity';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
-import { fillPicture, logoPictures, Picture } from '@/components/pictures';
-import { useReducedMotion } from '@/components/useReducedMotion';
+} from '@/model/records';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
@@ -34,6 +33,7 @@ import { useAuth } from '@/stores/auth';
 import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { CategoryCard } from './CategoryCard';
 import { TestimonialCard } from './TestimonialCard';

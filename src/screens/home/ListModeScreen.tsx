@@ -2,14 +2,14 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRefetchOnFocus } from '@/api/query';
-import { isActiveAd } from '@/api/records';
 import { HeaderButton } from '@/components/HeaderButton';
-import { normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
+import { isActiveAd } from '@/model/records';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useFilters } from '@/stores/filters';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { CategoryAdsBody, CategoryTitleLine } from './CategoryAdsBody';
 import { useCategoryAds } from './useCategoryAds';

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRefetchOnFocus } from '@/api/query';
-import { inSubcategory, isActiveAd } from '@/api/records';
 import { HeaderButton } from '@/components/HeaderButton';
-import { normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
+import { inSubcategory, isActiveAd } from '@/model/records';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { useFilters } from '@/stores/filters';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { CategoryAdsBody, CategoryTitleLine } from './CategoryAdsBody';
 import { useCategoryAds } from './useCategoryAds';

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import type { HomeStackScreenProps } from '@/navigation/types';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { SubcategoryCard } from './SubcategoryCard';
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext } from 'react';
 
-import { inSubcategory, isActiveAd } from '@/api/records';
 import { countText } from '@/lib/plural';
+import { inSubcategory, isActiveAd } from '@/model/records';
 import { FiltersContext } from '@/stores/filters';
 
 import { CardFrame } from './CategoryCard';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { categoryName as nameOf } from '@/api/records';
 import { countText } from '@/lib/plural';
+import { categoryName as nameOf } from '@/model/records';
 
 import { CardFrame, type CategoryCardProps } from './CategoryCard';
 import { categoryIcon } from './icons';

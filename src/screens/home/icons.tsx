@@ -1,7 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/components/icons';
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 type GlyphName = MaterialCommunityIconName;
 

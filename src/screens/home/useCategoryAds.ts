@@ -1,8 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { jobAdsKey, quibAdsKey, useFetchQuery } from '@/api/query';
-import { categoryJobAds, categoryQuibAds, type Ad } from '@/api/records';
 import { GET_JOBADS_BY_CATEGORY_ROUTE, GET_QUIBADS_BY_CATEGORY_ROUTE, withId } from '@/api/routes';
+import { categoryJobAds, categoryQuibAds, type Ad } from '@/model/records';
 
 // Module-level, so that the selected list keeps its identity between drawings.
 const selectJobAds = (data: unknown) => categoryJobAds(data);

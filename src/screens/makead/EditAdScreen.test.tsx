@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
+import type { Category } from '@/model/records';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -13,6 +12,7 @@ import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { requestForegroundPermission } from '@/platform/location';
 import { useLocation } from '@/stores/location';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { createAdBody, emptyAdForm, firstProblem, type AdFormProblem, type AdFormValues } from './adForm';
 import { AdTypeBlock } from './blocks/AdTypeBlock';

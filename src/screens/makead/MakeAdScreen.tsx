@@ -15,7 +15,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
 import { Ionicons } from '@/components/icons';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { debugLog } from '@/lib/debugLog';
@@ -33,6 +32,7 @@ import {
 } from '@/platform/recorder';
 import { FeedVideoView } from '@/platform/videoPlayer';
 import { usePrompting } from '@/stores/prompting';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { chooseRatio } from './recording/aspectRatio';
 import { RecordButton } from './recording/RecordButton';

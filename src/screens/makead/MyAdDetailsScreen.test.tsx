@@ -4,9 +4,9 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { Button } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Ad, Category } from '@/api/records';
 import { GET_CATEGORIES_ZORVIK_ROUTE, UPDATE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
 import { alertTexts, alertTitles } from '@/components/pictures';
+import type { Ad, Category } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

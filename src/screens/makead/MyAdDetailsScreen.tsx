@@ -4,21 +4,21 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 import { updateAdRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
 import { useCategoriesQuery } from '@/api/query';
-import { adId } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import { debugLog } from '@/lib/debugLog';
+import { adId } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { requestForegroundPermission } from '@/platform/location';
 import { regionAround } from '@/platform/MapView';
 import { useAuth } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { firstProblem, updateAdBody, type AdFormValues } from './adForm';
 import { AdTypeBlock } from './blocks/AdTypeBlock';

@@ -3,8 +3,8 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { Button, Text, View } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Ad } from '@/api/records';
 import { MYADS_ZORVIK_ROUTE } from '@/api/routes';
+import type { Ad } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

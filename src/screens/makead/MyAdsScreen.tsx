@@ -4,12 +4,12 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { ReadErrorText } from '@/components/connectivity';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { fillPicture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { splitMyAds } from './myads/myAdsLists';
 

@@ -3,13 +3,13 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-nativ
 
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { usePrompting, usePromptingOps } from '@/stores/prompting';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import {
   answersOf,

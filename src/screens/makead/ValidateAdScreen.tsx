@@ -8,16 +8,16 @@ import { errorMessage } from '@/api/http';
 import { keyOf, myAdsKey } from '@/api/query';
 import { GradientButton } from '@/components/GradientButton';
 import { GuestAlert } from '@/components/GuestAlert';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { progressPercent, UploadProgress } from '@/components/UploadProgress';
-import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
+import { checkFileSize } from '@/platform/checkFileSize';
 import { PdfView } from '@/platform/PdfView';
 import { useAuth, useSignedIn } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { isPdf, pickAttachment } from './attachment';
 import { FormAlert } from './blocks/FormAlert';

@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useImperativeHandle, type Ref } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { normalize } from '@/components/metrics';
+import { normalize } from '@/theme/metrics';
 
 import { previewAction } from './adForm';
 

@@ -1,5 +1,5 @@
 import type { AdLocation, UpdateAdBody } from '@/api/ads';
-import { fileExtension, str, type Category, type Position } from '@/api/records';
+import { fileExtension, str, type Category, type Position } from '@/model/records';
 import type { AdCreationBody } from '@/navigation/types';
 
 export const MAX_PRICE = 500;

@@ -8,8 +8,8 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { fileExtension } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import { fileExtension } from '@/model/records';
 import type { ShowActionSheet } from '@/platform/picturePicker.types';
 import { shrinkPicture } from '@/platform/shrinkPicture';
 

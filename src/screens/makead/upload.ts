@@ -1,7 +1,7 @@
 import { createAdRequest, createdAdId, deleteAdRequest, uploadVideo } from '@/api/ads';
 import { errorMessage, errorStatus } from '@/api/http';
-import { obj, str } from '@/api/records';
 import { debugLog } from '@/lib/debugLog';
+import { obj, str } from '@/model/records';
 import type { AdCreationBody } from '@/navigation/types';
 import type { UploadProgress } from '@/platform/upload.types';
 

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as authApi from '@/api/auth';
-import type { MeResponse, User } from '@/api/records';
+import type { MeResponse, User } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import type { DatePickerProps } from '@/platform/DatePicker.types';
 import { renderWithProviders } from '@/test/renderWithProviders';

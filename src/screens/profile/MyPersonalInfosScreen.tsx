@@ -2,21 +2,21 @@ import { useMemo, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileValues } from '@/api/auth';
-import { str } from '@/api/records';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
+import { str } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ageInYears, birthDateText, parseBirthDate } from './age';
 import { initialProfileValues, phoneFieldValues, profileSaveBody } from './personalInfos';

@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { Linking, Text } from 'react-native';
 
 import * as authApi from '@/api/auth';
-import type { MeResponse } from '@/api/records';
+import type { MeResponse } from '@/model/records';
 import { fileSize } from '@/platform/fileInfo';
 import { pickPicture } from '@/platform/picturePicker';
 import { setToken } from '@/platform/secureStore';
@@ -14,9 +14,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProfileMainScreen } from './ProfileMainScreen';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/config', () => ({
   config: {
-    ...jest.requireActual('@/app/config').config,
+    ...jest.requireActual('@/config').config,
     webSiteUrl: 'https://site.example/',
     contactEmail: 'contact+app@zorvik.example',
   },

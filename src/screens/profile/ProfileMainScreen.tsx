@@ -13,11 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteProfileRequest, pictureFormData } from '@/api/auth';
-import { str } from '@/api/records';
-import { config } from '@/app/config';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import {
   alertPictures,
   alertTexts,
@@ -27,13 +24,16 @@ import {
   Picture,
 } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
-import { checkFileSize } from '@/lib/checkFileSize';
+import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
+import { str } from '@/model/records';
 import type { HomeTabsScreenProps } from '@/navigation/types';
+import { checkFileSize } from '@/platform/checkFileSize';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
 import { ProfileMenuSection } from './ProfileMenuSection';

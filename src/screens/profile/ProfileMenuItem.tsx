@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 import { canOpenThenOpen } from '@/platform/linking';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 /** A screen of the profile stack with its parameters. */
 export type ProfileScreenTarget = {

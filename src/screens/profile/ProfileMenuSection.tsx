@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
+import { fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 interface ProfileMenuSectionProps {
   title: string;

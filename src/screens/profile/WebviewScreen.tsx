@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, normalizeHeight } from '@/components/metrics';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { WebPage } from '@/platform/WebPage';
+import { colorsG, normalizeHeight } from '@/theme/metrics';
 
 export function WebviewScreen({ navigation, route }: ProfileDetailsStackScreenProps<'Webview'>) {
   // Read once: the page's own links navigate inside the view, not through the route.

@@ -1,7 +1,7 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
 import type { ProfileValues } from '@/api/auth';
-import { obj, str } from '@/api/records';
+import { obj, str } from '@/model/records';
 
 import { birthDateValue } from './age';
 

@@ -1,4 +1,4 @@
-import { hasPicture, obj, str } from '@/api/records';
+import { hasPicture, obj, str } from '@/model/records';
 
 /**
  * The address of a user's picture, or null when there is none (the logo shows instead). An

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { Category } from '@/api/records';
-import { categoryId, categoryName } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
+import type { Category } from '@/model/records';
+import { categoryId, categoryName } from '@/model/records';
 
 import { ChooserOverlay } from './ChooserOverlay';
 import { ChooserRow } from './ChooserRow';

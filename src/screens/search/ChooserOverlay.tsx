@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { normalize } from '@/components/metrics';
-import { SharedStyles } from '@/components/SharedStyles';
+import { normalize } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 interface ChooserOverlayProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
-import { SharedStyles } from '@/components/SharedStyles';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 const checked = require('../../../assets/images/checkbox/checked.png');
 const empty = require('../../../assets/images/checkbox/empty.png');

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, hit, type Answer } from '@/test/testSearchClient';
 
 import { DeferredSearchPanel } from './DeferredSearchPanel.web';
-import { fakeSearchClient, hit, type Answer } from './testSearchClient';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
 jest.mock('@/api/search', () => ({
@@ -13,7 +13,7 @@ jest.mock('@/api/search', () => ({
   createSearchClient: () => mockSearch.client,
 }));
 jest.mock('@/components/ads/AdGrid', () => ({
-  AdGrid: jest.requireActual('./FakeAdGrid').FakeAdGrid,
+  AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
 }));
 const mockChunk = { offline: false };
 jest.mock('@/screens/deferredChunk', () => ({

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { SearchBoxView } from './SearchBoxView';
 import type { SearchPanelProps } from './SearchPanel';

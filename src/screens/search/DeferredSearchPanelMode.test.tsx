@@ -4,9 +4,9 @@ import { Button, Text } from 'react-native';
 
 import { useFilters, useFiltersOps } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, hit, type Answer } from '@/test/testSearchClient';
 
 import { DeferredSearchPanel } from './DeferredSearchPanel.web';
-import { fakeSearchClient, hit, type Answer } from './testSearchClient';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
 jest.mock('@/api/search', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/api/search', () => ({
   createSearchClient: () => mockSearch.client,
 }));
 jest.mock('@/components/ads/AdGrid', () => ({
-  AdGrid: jest.requireActual('./FakeAdGrid').FakeAdGrid,
+  AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
 }));
 // The search code arrives only when the test says so.
 const mockChunk: { arrive?: () => void } = {};

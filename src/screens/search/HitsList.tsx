@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { SearchHit } from '@/api/records';
 import { AdGrid } from '@/components/ads/AdGrid';
-import { colorsG, fontG, normalize } from '@/components/metrics';
 import { countText } from '@/lib/plural';
+import type { SearchHit } from '@/model/records';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 export interface HitsListProps {
   categoryName?: string;

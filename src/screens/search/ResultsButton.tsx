@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { aroundLatLng, aroundRadius, fullFilters } from '@/api/search';
 import { GradientButton } from '@/components/GradientButton';
-import { normalize } from '@/components/metrics';
 import { useFilters } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
+import { normalize } from '@/theme/metrics';
 
 import { SearchArea } from './SearchArea';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
-import { SharedStyles } from '@/components/SharedStyles';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 const filterIcon = require('../../../assets/images/filter_icon.png');
 

@@ -3,21 +3,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
+import type { Category } from '@/model/records';
 import { openLink } from '@/platform/linking';
 import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, type Answer } from '@/test/testSearchClient';
 
 import { SearchFiltersScreen } from './SearchFiltersScreen';
-import { fakeSearchClient, type Answer } from './testSearchClient';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
 jest.mock('@/api/search', () => ({
   ...jest.requireActual('@/api/search'),
   createSearchClient: () => mockSearch.client,
 }));
-jest.mock('@/app/config', () => ({
-  config: { ...jest.requireActual('@/app/config').config, supportEmail: 'support@quib.test' },
+jest.mock('@/config', () => ({
+  config: { ...jest.requireActual('@/config').config, supportEmail: 'support@quib.test' },
 }));
 jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(),

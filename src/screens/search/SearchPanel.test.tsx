@@ -4,9 +4,9 @@ import { Button, Text } from 'react-native';
 
 import { useFiltersOps } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, hit, searchResult, type Answer } from '@/test/testSearchClient';
 
 import { SearchPanel } from './SearchPanel';
-import { fakeSearchClient, hit, searchResult, type Answer } from './testSearchClient';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
 jest.mock('@/api/search', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/api/search', () => ({
   createSearchClient: () => mockSearch.client,
 }));
 jest.mock('@/components/ads/AdGrid', () => ({
-  AdGrid: jest.requireActual('./FakeAdGrid').FakeAdGrid,
+  AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
 }));
 
 const PLACEHOLDER = 'Je choisis quelqu’un en vidéo';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { ChooserOverlay } from './ChooserOverlay';
 import { ChooserRow } from './ChooserRow';

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { FiltersState } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSearchClient, hit, type Answer } from '@/test/testSearchClient';
 
-import { fakeSearchClient, hit, type Answer } from './testSearchClient';
 import { VideoAdAlgoliaScreen } from './VideoAdAlgoliaScreen';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
@@ -12,7 +12,7 @@ jest.mock('@/api/search', () => ({
   createSearchClient: () => mockSearch.client,
 }));
 jest.mock('@/components/ads/AdGrid', () => ({
-  AdGrid: jest.requireActual('./FakeAdGrid').FakeAdGrid,
+  AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
 }));
 
 async function renderResults(

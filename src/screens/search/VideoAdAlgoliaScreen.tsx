@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { useFilters } from '@/stores/filters';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { HitsList } from './HitsList';
 import { useFullSearchParameters } from './ResultsButton';

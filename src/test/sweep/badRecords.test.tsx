@@ -3,9 +3,9 @@ import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 
 import { http } from '@/api/http';
-import * as records from '@/api/records';
-import type { Ad } from '@/api/records';
 import { AdCard, type AdGridMode } from '@/components/ads/AdCard';
+import * as records from '@/model/records';
+import type { Ad } from '@/model/records';
 import { ProviderDetailScreen } from '@/screens/engagement/ProviderDetailScreen';
 import { CarouselScreen } from '@/screens/feed/CarouselScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';

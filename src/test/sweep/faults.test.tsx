@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Ad } from '@/api/records';
+import type { Ad } from '@/model/records';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { http } from '@/api/http';
-import type { Ad, Category } from '@/api/records';
+import type { Ad, Category } from '@/model/records';
 import type { AdCreationBody } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -50,7 +50,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
 }));
 jest.mock('@/api/search', () => {
-  const { fakeSearchClient } = jest.requireActual('@/screens/search/testSearchClient');
+  const { fakeSearchClient } = jest.requireActual('@/test/testSearchClient');
   return {
     ...jest.requireActual('@/api/search'),
     createSearchClient: () => fakeSearchClient(() => ({ hits: [] })).client,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 interface BlockTitleProps {
   title: string;

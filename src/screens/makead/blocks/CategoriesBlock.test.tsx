@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { http } from '@/api/http';
-import type { Category } from '@/api/records';
+import type { Category } from '@/model/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CategoriesBlock, type CategorySelection } from './CategoriesBlock';
 
-jest.mock('@/app/config', () => ({
-  config: { ...jest.requireActual('@/app/config').config, supportEmail: 'support@quib.test' },
+jest.mock('@/config', () => ({
+  config: { ...jest.requireActual('@/config').config, supportEmail: 'support@quib.test' },
 }));
 
 const musique: Category = {

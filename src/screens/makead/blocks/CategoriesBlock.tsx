@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
-import { categoryName, categorySubcategories, str } from '@/api/records';
-import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertPictures, alertTitles, type LabelledPicture } from '@/components/pictures';
+import { config } from '@/config';
+import { categoryName, categorySubcategories, str } from '@/model/records';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, mailtoUrl } from '@/platform/linking';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { BlockTitle } from './BlockTitle';
 import {

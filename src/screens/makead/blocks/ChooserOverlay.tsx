@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
-import { SharedStyles } from '@/components/SharedStyles';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 const checkedPicture = require('../../../../assets/images/checkbox/checked.png');
 const emptyPicture = require('../../../../assets/images/checkbox/empty.png');

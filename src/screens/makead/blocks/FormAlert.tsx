@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
-import { normalize } from '@/components/metrics';
 import { alertPictures, type LabelledPicture } from '@/components/pictures';
+import { normalize } from '@/theme/metrics';
 
 interface FormAlertProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Position } from '@/api/records';
+import type { Position } from '@/model/records';
 import {
   geocode,
   getCurrentPosition,

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Position } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { alertTexts, alertTitles, type LabelledPicture } from '@/components/pictures';
 import { TextField } from '@/components/TextField';
+import type { Position } from '@/model/records';
 import {
   geocode,
   getCurrentPosition,
@@ -15,6 +14,7 @@ import {
 import type { Address } from '@/platform/location.types';
 import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
 import { useLocation } from '@/stores/location';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { BlockTitle } from './BlockTitle';
 import { FormAlert } from './FormAlert';

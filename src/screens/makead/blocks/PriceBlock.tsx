@@ -2,9 +2,9 @@ import Slider from '@react-native-community/slider';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientText } from '@/components/GradientText';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/components/metrics';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { SmallTextField } from '@/components/SmallTextField';
+import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { MAX_PRICE, priceFromSlider, priceFromText } from '../adForm';
 

@@ -1,4 +1,4 @@
-import { categoryName, str, type Category } from '@/api/records';
+import { categoryName, str, type Category } from '@/model/records';
 
 export interface CategorySelection {
   category: Category | null;

@@ -1,10 +1,10 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { attachmentKind, fileExtension } from '@/api/records';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/components/metrics';
+import { attachmentKind, fileExtension } from '@/model/records';
 import { PdfView } from '@/platform/PdfView';
+import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { pickAttachment } from '../attachment';
 import { BlockTitle } from '../blocks/BlockTitle';

@@ -1,4 +1,4 @@
-import type { Ad, Category, Position } from '@/api/records';
+import type { Ad, Category, Position } from '@/model/records';
 import {
   adAttachment,
   adCategoryId,
@@ -10,7 +10,7 @@ import {
   adTitle,
   categoryName,
   obj,
-} from '@/api/records';
+} from '@/model/records';
 
 import type { AdFormValues } from '../adForm';
 

@@ -1,5 +1,5 @@
-import type { Ad } from '@/api/records';
-import { isConvertedAd, isValidatedAd } from '@/api/records';
+import type { Ad } from '@/model/records';
+import { isConvertedAd, isValidatedAd } from '@/model/records';
 
 export interface MyAdsLists {
   active: Ad[];

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { attachmentFormData, deleteAttachmentRequest, uploadAttachmentRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
-import { checkFileSize } from '@/lib/checkFileSize';
 import { debugLog } from '@/lib/debugLog';
+import { checkFileSize } from '@/platform/checkFileSize';
 
 /** The service's value for an ad without attachment. */
 const NO_ATTACHMENT = 'document.pdf';

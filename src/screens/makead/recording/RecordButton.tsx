@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colorsG, fontG, normalize } from '@/components/metrics';
+import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 const pausePicture = require('../../../../assets/images/record/pause.png');
 

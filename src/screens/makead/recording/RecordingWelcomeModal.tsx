@@ -14,14 +14,14 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { config } from '@/app/config';
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize, readableColors } from '@/components/metrics';
 import { PageDots } from '@/components/PageDots';
 import { illustrations, Picture } from '@/components/pictures';
+import { config } from '@/config';
 import type { MakeAdStackParamList } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { FeedVideoView } from '@/platform/videoPlayer';
+import { colorsG, fontG, normalize, readableColors } from '@/theme/metrics';
 
 import { useClipPlayer } from './useClipPlayer';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontG, normalize } from '@/components/metrics';
+import { fontG, normalize } from '@/theme/metrics';
 
 import { shownLines } from './teleprompter';
 

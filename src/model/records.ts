@@ -222,11 +222,6 @@ export function adStreamingUrl(ad: unknown): string {
   return str(obj(obj(ad).video).streamingUrl);
 }
 
-/** The DASH manifest sits beside the HLS playlist. */
-export function adDashUrl(ad: unknown): string {
-  return adStreamingUrl(ad).replace('m3u8', 'mpd');
-}
-
 export function adViews(ad: unknown): number {
   return num(obj(obj(ad).video).viewsCount);
 }

@@ -1,9 +1,9 @@
 // Stand-ins for the screens' heavy neighbours in jest: the card grid and a probe for the routes
-// a screen navigates to. Used through jest.mock(..., () => require('./testDoubles')).
+// a screen navigates to. Used through jest.mock(..., () => require('@/test/testDoubles')).
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { adId, type Ad } from '@/api/records';
+import { adId, type Ad } from '@/model/records';
 
 interface GridProps {
   mode: string;

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { config } from '@/app/config';
-import { scrubBreadcrumb, scrubEvent } from '@/app/scrub';
+import { config } from '@/config';
+import { scrubBreadcrumb, scrubEvent } from '@/root/scrub';
 
 let started = false;
 

@@ -6,8 +6,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
-import { AppRoot } from '@/app/AppRoot';
 import { getToken } from '@/platform/secureStore';
+import { AppRoot } from '@/root/AppRoot';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -20,7 +20,7 @@ jest.mock('react-native-keyboard-controller', () =>
 // error boundary is the React SDK's own.
 jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react'), init: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('@/app/preload', () => ({ loadPreloadImages: () => Promise.resolve() }));
+jest.mock('@/root/preload', () => ({ loadPreloadImages: () => Promise.resolve() }));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(() => Promise.resolve()),

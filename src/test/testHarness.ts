@@ -1,6 +1,6 @@
 import type { Reducer } from 'react';
 
-import type { StoreKit } from './storeKit';
+import type { StoreKit } from '../stores/storeKit';
 
 /**
  * Runs a store's operations against its real reducer, outside React, and records every action

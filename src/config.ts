@@ -1,4 +1,4 @@
-import { manifestExtra } from '@/app/manifestExtra';
+import { manifestExtra } from '@/manifestExtra';
 
 /** The service's configuration keys, plus the client settings. */
 export interface Configuration {

@@ -6,14 +6,14 @@ import { Text } from 'react-native';
 
 import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
-import { appFonts } from '@/app/fonts';
-import { loadPreloadImages } from '@/app/preload';
-import { PreloadScreen } from '@/app/PreloadScreen';
-import { startAssetLoads, useStartupGate } from '@/app/useStartupGate';
+import { appFonts } from '@/root/fonts';
+import { loadPreloadImages } from '@/root/preload';
+import { PreloadScreen } from '@/root/PreloadScreen';
+import { startAssetLoads, useStartupGate } from '@/root/useStartupGate';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/app/preload', () => ({ loadPreloadImages: jest.fn() }));
+jest.mock('@/root/preload', () => ({ loadPreloadImages: jest.fn() }));
 
 const api = new MockAdapter(http);
 const fonts = jest.mocked(useFonts);

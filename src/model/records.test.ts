@@ -2,7 +2,6 @@ import { anything, assert, property } from 'fast-check';
 
 import * as records from './records';
 import {
-  adDashUrl,
   adId,
   adOwnerId,
   adPosition,
@@ -157,10 +156,6 @@ describe('nested records', () => {
     expect(inSubcategory(ad, 'Plomberie')).toBe(true);
     expect(inSubcategory(ad, 'plomberie')).toBe(false);
     expect(inSubcategory({}, 'Plomberie')).toBe(false);
-  });
-
-  it('swaps only the first m3u8 for the DASH manifest', () => {
-    expect(adDashUrl({ video: { streamingUrl: 'https://s/m3u8/v.m3u8' } })).toBe('https://s/mpd/v.m3u8');
   });
 
   it('keeps only record entries of lists', () => {

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
-import { colorsG } from '@/components/metrics';
 import { fillPicture } from '@/components/pictures';
+import { colorsG } from '@/theme/metrics';
 
 const splash = require('../../assets/splash.png');
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { SplashBackground } from '@/app/PreloadScreen';
+import { SplashBackground } from '@/root/PreloadScreen';
 
 interface RestoreScreenProps {
   restoreToken: () => unknown;

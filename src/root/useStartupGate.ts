@@ -1,9 +1,9 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 
-import { appFonts } from '@/app/fonts';
-import { loadPreloadImages } from '@/app/preload';
 import { debugLog } from '@/lib/debugLog';
+import { appFonts } from '@/root/fonts';
+import { loadPreloadImages } from '@/root/preload';
 
 export interface StartupGate {
   fontsReady: boolean;
