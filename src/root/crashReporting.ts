@@ -1,24 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-import { config } from '@/config';
-import { scrubBreadcrumb, scrubEvent } from '@/root/scrub';
+import { crashReportingOptions } from '@/root/crashReportingOptions';
 
 let started = false;
-
-/** The settings of the crash-reporting client, the same on every platform. */
-export function crashReportingOptions() {
-  return {
-    dsn: config.sentryDsn,
-    enabled: !!config.sentryDsn,
-    tracesSampleRate: 1,
-    enableNative: false,
-    sendDefaultPii: false,
-    beforeSend: scrubEvent,
-    // Traces carry request URLs too (the search key travels in the query string).
-    beforeSendTransaction: scrubEvent,
-    beforeBreadcrumb: scrubBreadcrumb,
-  };
-}
 
 /** Starts crash reporting once per process; an empty DSN leaves it switched off. */
 export function initCrashReporting(): void {

@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
 import { config } from '@/config';
-import { scrubBreadcrumb, scrubEvent } from '@/root/scrub';
+import { crashReportingOptions } from '@/root/crashReportingOptions';
 
 // The crash-reporting client is a large part of the web bundle: it is loaded on first use, and
 // only when a DSN is set. Reports made before it is there wait for it.
@@ -23,19 +23,6 @@ function load(): Promise<Sentry | null> {
       : Promise.resolve(null);
   }
   return client;
-}
-
-export function crashReportingOptions() {
-  return {
-    dsn: config.sentryDsn,
-    enabled: !!config.sentryDsn,
-    tracesSampleRate: 1,
-    enableNative: false,
-    sendDefaultPii: false,
-    beforeSend: scrubEvent,
-    beforeSendTransaction: scrubEvent,
-    beforeBreadcrumb: scrubBreadcrumb,
-  };
 }
 
 export function initCrashReporting(): void {
