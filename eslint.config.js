@@ -19,6 +19,18 @@ module.exports = defineConfig([
         },
       ],
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              message:
+                'Phone bundles leave out its ready-made layout animations (metro.config.js); use Animated from react-native.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

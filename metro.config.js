@@ -42,6 +42,22 @@ const BROWSER_ONLY = new Set([
 ]);
 const browserOnlyStub = path.resolve(__dirname, 'src/platform/sentryBrowserOnly.js');
 
+// The keyboard controller draws through the animation library, whose index re-exports some sixty
+// ready-made entering, exiting and layout animations (about 150 KB of minified worklets) that the
+// tree shaker keeps, since the library flags that index as having side effects. Nothing here uses
+// them (ESLint keeps the app off the library), so their two modules are left out of every bundle.
+const LAYOUT_ANIMATIONS = new Set(['./defaultAnimations', './defaultTransitions']);
+const LAYOUT_ANIMATIONS_INDEX =
+  /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/;
+const noLayoutAnimations = path.resolve(__dirname, 'src/platform/noLayoutAnimations.js');
+
+// Libraries that require() react-hook-form (the schema resolver) would otherwise get its CommonJS
+// build beside the ES module build the screens import: one copy serves both.
+const reactHookForm = path.join(
+  path.dirname(require.resolve('react-hook-form/package.json')),
+  'dist/index.esm.mjs',
+);
+
 // Web fonts are subset WOFF2 files (src/root/fonts.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
@@ -53,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web' && BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: browserOnlyStub };
+  if (LAYOUT_ANIMATIONS.has(moduleName) && LAYOUT_ANIMATIONS_INDEX.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: noLayoutAnimations };
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: reactHookForm };
   if (platform === 'web' && moduleName.startsWith('.') && moduleName.endsWith('.png')) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     const twin = target.slice(0, -'.png'.length) + '.webp';
