@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,13 +16,13 @@ import { useAuth } from '@/stores/auth';
 import { authStyles } from './authStyles';
 import { FormTextField } from './FormTextField';
 import { modalStyles } from './modalStyles';
-import { forgottenPasswordSchema, type ForgottenPasswordForm } from './schemas';
+import { forgottenPasswordResolver, type ForgottenPasswordForm } from './schemas';
 
 export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScreenProps<'ForgottenPassword'>) {
   const { error, redirectForgetPassword, authMemoContext } = useAuth();
   const [sentModal, setSentModal] = useState(false);
   const { control, handleSubmit, formState } = useForm<ForgottenPasswordForm>({
-    resolver: yupResolver(forgottenPasswordSchema),
+    resolver: forgottenPasswordResolver,
     defaultValues: { email: '' },
     mode: 'onTouched',
   });

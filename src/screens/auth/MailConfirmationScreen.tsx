@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
@@ -19,7 +18,7 @@ import { useAuth } from '@/stores/auth';
 import { authStyles } from './authStyles';
 import { FormTextField } from './FormTextField';
 import { modalStyles } from './modalStyles';
-import { emailCodeSchema, type EmailCodeForm } from './schemas';
+import { emailCodeResolver, type EmailCodeForm } from './schemas';
 
 export function MailConfirmationScreen({ navigation }: AuthenticationStackScreenProps<'MailConfirmation'>) {
   const { error, token, registerTmpEmail, authMemoContext } = useAuth();
@@ -30,7 +29,7 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
   const resendStarted = useRef(false);
   const [errorModal, setErrorModal] = useState(false);
   const { control, handleSubmit, formState } = useForm<EmailCodeForm>({
-    resolver: yupResolver(emailCodeSchema),
+    resolver: emailCodeResolver,
     defaultValues: { emailCode: '' },
     mode: 'onTouched',
   });

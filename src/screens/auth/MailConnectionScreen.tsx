@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
@@ -16,13 +15,13 @@ import { useAuth } from '@/stores/auth';
 import { authStyles } from './authStyles';
 import { FormTextField } from './FormTextField';
 import { loginErrorText } from './loginErrors';
-import { loginSchema, type LoginForm } from './schemas';
+import { loginResolver, type LoginForm } from './schemas';
 
 export function MailConnectionScreen({ navigation }: AuthenticationStackScreenProps<'MailConnection'>) {
   const { error, redirectForgetPassword, authMemoContext } = useAuth();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const { control, handleSubmit, formState } = useForm<LoginForm>({
-    resolver: yupResolver(loginSchema),
+    resolver: loginResolver,
     defaultValues: { email: '', password: '' },
     mode: 'onTouched',
   });

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +18,7 @@ import { authStyles } from './authStyles';
 import { FacebookConsentModal } from './FacebookConsentModal';
 import { FacebookSignInButton } from './FacebookSignInButton';
 import { FormTextField } from './FormTextField';
-import { signupSchema, type SignupForm } from './schemas';
+import { signupResolver, type SignupForm } from './schemas';
 import { useSocialSignIn } from './useSocialSignIn';
 
 const EMPTY_FORM: SignupForm = {
@@ -37,7 +36,7 @@ export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Sig
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
   const { control, handleSubmit, formState } = useForm<SignupForm>({
-    resolver: yupResolver(signupSchema),
+    resolver: signupResolver,
     defaultValues: EMPTY_FORM,
     mode: 'onTouched',
   });

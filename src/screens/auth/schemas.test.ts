@@ -1,15 +1,16 @@
-import { ValidationError, type AnyObjectSchema } from 'yup';
-
 import {
   EMAIL_INVALID,
-  emailCodeSchema,
-  forgottenPasswordSchema,
-  loginSchema,
+  emailCodeRules,
+  fieldErrors,
+  forgottenPasswordRules,
+  loginRules,
   NAME_RULE_MESSAGE,
   PASSWORD_RULE_MESSAGE,
   PASSWORDS_DIFFER,
   REQUIRED,
-  signupSchema,
+  signupResolver,
+  signupRules,
+  type SignupForm,
 } from './schemas';
 
 const validSignup = {
@@ -21,18 +22,14 @@ const validSignup = {
   referralCode: '',
 };
 
-/** The message of every failing field, as the form shows them (one per field). */
-function errorsOf(schema: AnyObjectSchema, values: object): Record<string, string> {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (e) {
-    if (!(e instanceof ValidationError)) throw e;
-    const out: Record<string, string> = {};
-    for (const inner of e.inner) if (inner.path && !(inner.path in out)) out[inner.path] = inner.message;
-    return out;
-  }
-}
+type AnyRules =
+  | typeof signupRules
+  | typeof loginRules
+  | typeof emailCodeRules
+  | typeof forgottenPasswordRules;
+// Each table row pairs a form's rules with values of that form.
+const errorsOf = (rules: AnyRules, values: object) =>
+  fieldErrors(rules as typeof signupRules, values as Partial<SignupForm>);
 
 describe('sign-up password rule', () => {
   it.each([
@@ -47,7 +44,7 @@ describe('sign-up password rule', () => {
     ['a space', 'abc def1.', false],
     ['no letter', '1234567.', false],
   ])('%s (%s)', (_case, password, accepted) => {
-    const errors = errorsOf(signupSchema, { ...validSignup, password, confirmPassword: password });
+    const errors = errorsOf(signupRules, { ...validSignup, password, confirmPassword: password });
     expect(errors.password).toBe(accepted ? undefined : PASSWORD_RULE_MESSAGE);
   });
 });
@@ -64,7 +61,7 @@ describe('sign-up name rule', () => {
     ['a digit', 'Al2', false],
     ['an apostrophe', "D'Arc", false],
   ])('%s (%s)', (_case, name, accepted) => {
-    const errors = errorsOf(signupSchema, { ...validSignup, firstName: name, lastName: name });
+    const errors = errorsOf(signupRules, { ...validSignup, firstName: name, lastName: name });
     const expected = accepted ? undefined : NAME_RULE_MESSAGE;
     expect([errors.firstName, errors.lastName]).toEqual([expected, expected]);
   });
@@ -72,12 +69,12 @@ describe('sign-up name rule', () => {
 
 describe('sign-up form', () => {
   it('accepts a complete form, with an empty referral code', () => {
-    expect(errorsOf(signupSchema, validSignup)).toEqual({});
+    expect(errorsOf(signupRules, validSignup)).toEqual({});
   });
 
   it('shows only "Requis" on each empty required field', () => {
     expect(
-      errorsOf(signupSchema, {
+      errorsOf(signupRules, {
         ...validSignup,
         firstName: '',
         lastName: '',
@@ -97,29 +94,54 @@ describe('sign-up form', () => {
     ['a different confirmation', 'abcdef1!', PASSWORDS_DIFFER],
     ['an empty confirmation', '', PASSWORDS_DIFFER],
   ])('%s is refused under the confirmation field', (_case, confirmPassword, message) => {
-    expect(errorsOf(signupSchema, { ...validSignup, confirmPassword })).toEqual({ confirmPassword: message });
+    expect(errorsOf(signupRules, { ...validSignup, confirmPassword })).toEqual({ confirmPassword: message });
   });
 
   it.each(['lea', 'lea@', 'lea @example.fr', '@example.fr'])('refuses the e-mail address %p', (email) => {
-    expect(errorsOf(signupSchema, { ...validSignup, email })).toEqual({ email: EMAIL_INVALID });
+    expect(errorsOf(signupRules, { ...validSignup, email })).toEqual({ email: EMAIL_INVALID });
   });
 
   it('never validates the referral code', () => {
-    expect(errorsOf(signupSchema, { ...validSignup, referralCode: '?? é !' })).toEqual({});
+    expect(errorsOf(signupRules, { ...validSignup, referralCode: '?? é !' })).toEqual({});
   });
 });
 
 describe('the other forms', () => {
-  it.each<[string, AnyObjectSchema, object, Record<string, string>]>([
-    ['sign-in, empty', loginSchema, { email: '', password: '' }, { email: REQUIRED, password: REQUIRED }],
-    ['sign-in, malformed address', loginSchema, { email: 'x', password: 'p' }, { email: EMAIL_INVALID }],
+  it.each<[string, AnyRules, object, Record<string, string>]>([
+    ['sign-in, empty', loginRules, { email: '', password: '' }, { email: REQUIRED, password: REQUIRED }],
+    ['sign-in, malformed address', loginRules, { email: 'x', password: 'p' }, { email: EMAIL_INVALID }],
     // Old accounts may have passwords that the sign-up rule would refuse.
-    ['sign-in, any password', loginSchema, { email: 'a@b.fr', password: 'é' }, {}],
-    ['confirmation code, empty', emailCodeSchema, { emailCode: '' }, { emailCode: REQUIRED }],
-    ['confirmation code, any text', emailCodeSchema, { emailCode: 'abc' }, {}],
-    ['renewal, empty', forgottenPasswordSchema, { email: '' }, { email: REQUIRED }],
-    ['renewal, unchecked format', forgottenPasswordSchema, { email: 'not-an-address' }, {}],
-  ])('%s', (_case, schema, values, expected) => {
-    expect(errorsOf(schema, values)).toEqual(expected);
+    ['sign-in, any password', loginRules, { email: 'a@b.fr', password: 'é' }, {}],
+    ['confirmation code, empty', emailCodeRules, { emailCode: '' }, { emailCode: REQUIRED }],
+    ['confirmation code, any text', emailCodeRules, { emailCode: 'abc' }, {}],
+    ['renewal, empty', forgottenPasswordRules, { email: '' }, { email: REQUIRED }],
+    ['renewal, unchecked format', forgottenPasswordRules, { email: 'not-an-address' }, {}],
+  ])('%s', (_case, rules, values, expected) => {
+    expect(errorsOf(rules, values)).toEqual(expected);
+  });
+});
+
+describe('the form resolver', () => {
+  const context = { fields: {}, shouldUseNativeValidation: false } as Parameters<typeof signupResolver>[2];
+
+  it('hands the typed values on, untouched fields as empty strings', async () => {
+    const { referralCode: _dropped, ...typed } = validSignup;
+    // A field the form never registered comes as undefined.
+    await expect(signupResolver(typed as SignupForm, undefined, context)).resolves.toEqual({
+      values: validSignup,
+      errors: {},
+    });
+  });
+
+  it('hands no values and one message per failing field', async () => {
+    await expect(
+      signupResolver({ ...validSignup, email: 'lea', confirmPassword: '' }, undefined, context),
+    ).resolves.toEqual({
+      values: {},
+      errors: {
+        email: { type: 'validate', message: EMAIL_INVALID },
+        confirmPassword: { type: 'validate', message: PASSWORDS_DIFFER },
+      },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { object, ref, string, type InferType } from 'yup';
+import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
 export const REQUIRED = 'Requis';
 export const EMAIL_INVALID = 'Email invalide';
@@ -12,48 +12,95 @@ export const NAME_RULE_MESSAGE = 'minimum 2 caractères';
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&.])[A-Za-z\d@$!%*#?&.]{8,}$/;
 // An unaccented capital, then at least one letter (é è ê ë allowed), hyphen or space.
 const NAME = /^[A-Z][A-Za-zéèêë\- ]+$/;
+// The valid e-mail address of HTML forms.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
-// `excludeEmptyString` so that an empty field shows only "Requis".
-const email = string().default('').required(REQUIRED).email(EMAIL_INVALID);
-const name = string()
-  .default('')
-  .required(REQUIRED)
-  .matches(NAME, { message: NAME_RULE_MESSAGE, excludeEmptyString: true });
+/** A check of one field: the message to show, or nothing when the value passes. */
+type Rule<T> = (value: string, values: T) => string | undefined;
+type Rules<T> = { [K in keyof T]: Rule<T>[] };
 
-export const signupSchema = object({
+const required: Rule<unknown> = (value) => (value.length > 0 ? undefined : REQUIRED);
+// Format rules leave an empty field to "Requis" alone.
+const matches =
+  (pattern: RegExp, message: string): Rule<unknown> =>
+  (value) =>
+    value === '' || pattern.test(value) ? undefined : message;
+
+const email = [required, matches(EMAIL, EMAIL_INVALID)];
+const name = [required, matches(NAME, NAME_RULE_MESSAGE)];
+
+/** Every field of the rules, an untouched one as the empty string. */
+function filledValues<T extends Record<string, string>>(rules: Rules<T>, values: Partial<T>): T {
+  return Object.fromEntries(Object.keys(rules).map((key) => [key, values[key] ?? ''])) as T;
+}
+
+/** The message of every failing field, the first failing rule's (the form shows one per field). */
+export function fieldErrors<T extends Record<string, string>>(
+  rules: Rules<T>,
+  values: Partial<T>,
+): Partial<Record<keyof T, string>> {
+  const filled = filledValues(rules, values);
+  const errors: Partial<Record<keyof T, string>> = {};
+  for (const key of Object.keys(rules) as (keyof T)[]) {
+    const message = rules[key].map((rule) => rule(filled[key], filled)).find(Boolean);
+    if (message) errors[key] = message;
+  }
+  return errors;
+}
+
+/** The form library's resolver for a set of rules: the typed values, or the failing fields. */
+function resolverOf<T extends Record<string, string> & FieldValues>(rules: Rules<T>): Resolver<T> {
+  return async (values) => {
+    const errors = fieldErrors(rules, values);
+    const failing = Object.keys(errors) as (keyof T & string)[];
+    if (failing.length === 0) return { values: filledValues(rules, values), errors: {} };
+    const fields = Object.fromEntries(
+      failing.map((key) => [key, { type: 'validate', message: errors[key] }]),
+    ) as FieldErrors<T>;
+    return { values: {}, errors: fields };
+  };
+}
+
+export type SignupForm = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  /** Free text, sent as typed (the empty string when left blank). */
+  referralCode: string;
+};
+
+export const signupRules: Rules<SignupForm> = {
   firstName: name,
   lastName: name,
   email,
-  password: string()
-    .default('')
-    .required(REQUIRED)
-    .matches(PASSWORD, { message: PASSWORD_RULE_MESSAGE, excludeEmptyString: true }),
-  confirmPassword: string()
-    .default('')
-    .oneOf([ref('password')], PASSWORDS_DIFFER),
-  // Free text, sent as typed (the empty string when left blank).
-  referralCode: string().default(''),
-});
+  password: [required, matches(PASSWORD, PASSWORD_RULE_MESSAGE)],
+  confirmPassword: [(value, values) => (value === values.password ? undefined : PASSWORDS_DIFFER)],
+  referralCode: [],
+};
 
-export type SignupForm = InferType<typeof signupSchema>;
+export type LoginForm = { email: string; password: string };
 
-export const loginSchema = object({
+export const loginRules: Rules<LoginForm> = {
   email,
   // No rule on length or content: old accounts may have any password.
-  password: string().default('').required(REQUIRED),
-});
+  password: [required],
+};
 
-export type LoginForm = InferType<typeof loginSchema>;
+export type EmailCodeForm = { emailCode: string };
 
-export const emailCodeSchema = object({
-  emailCode: string().default('').required(REQUIRED),
-});
+export const emailCodeRules: Rules<EmailCodeForm> = { emailCode: [required] };
 
-export type EmailCodeForm = InferType<typeof emailCodeSchema>;
+export type ForgottenPasswordForm = { email: string };
 
-export const forgottenPasswordSchema = object({
+export const forgottenPasswordRules: Rules<ForgottenPasswordForm> = {
   // The format is the server's business here: it answers for unknown addresses.
-  email: string().default('').required(REQUIRED),
-});
+  email: [required],
+};
 
-export type ForgottenPasswordForm = InferType<typeof forgottenPasswordSchema>;
+export const signupResolver = resolverOf(signupRules);
+export const loginResolver = resolverOf(loginRules);
+export const emailCodeResolver = resolverOf(emailCodeRules);
+export const forgottenPasswordResolver = resolverOf(forgottenPasswordRules);
