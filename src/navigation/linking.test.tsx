@@ -1,5 +1,10 @@
 import '@/test/stubScreens';
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect } from 'react';
@@ -12,7 +17,7 @@ import { getToken } from '@/platform/secureStore';
 import { useAuthOps, type AuthOps } from '@/stores/auth';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
 
-import { adIdAfter, buildLinking, sharePrefixParts } from './linking';
+import { adIdAfter, buildLinking, repairState, sharePrefixParts } from './linking';
 
 jest.mock('@/config', () => ({
   config: { ...jest.requireActual('@/config').config, shareUrl: 'https://quib.example/share/' },
@@ -116,6 +121,18 @@ describe('the share prefix', () => {
     ['/share/100%', '100%'],
   ])('the id of %p is %p', (path, id) => {
     expect(adIdAfter(path, 'share/')).toBe(id);
+  });
+});
+
+describe('the root path', () => {
+  const linking = buildLinking({ shareUrl: 'https://quib.example/share/', canMakeAd: () => true });
+
+  it.each(['/', ''])('%p reads as the library reads it, without asking it', (path) => {
+    const read = linking.getStateFromPath!(path, linking.config);
+    const library = repairState(getStateFromPath(path, linking.config) as never, { canMakeAd: true });
+    expect(read).toEqual(library);
+    // Each reading is a state of its own, which navigation may change.
+    expect(linking.getStateFromPath!(path, linking.config)).not.toBe(read);
   });
 });
 

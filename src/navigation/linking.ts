@@ -18,6 +18,7 @@ interface LooseRoute {
   params?: Record<string, unknown>;
   state?: LooseState;
   key?: string;
+  path?: string;
 }
 interface LooseState {
   routes: LooseRoute[];
@@ -285,6 +286,17 @@ function popAtEveryLevel(params: Record<string, unknown> | undefined) {
   }
 }
 
+const ROOT_PATHS = new Set(['', '/']);
+
+/** What the path of the home screen reads as: the home tab's list of categories. */
+export function rootState(): LooseState {
+  const level = (route: LooseRoute): LooseState => ({ index: 0, routes: [route] });
+  return level({
+    name: 'HomeNav',
+    state: level({ name: 'Home', state: level({ name: 'Home', path: '' }) }),
+  });
+}
+
 export interface LinkingSettings {
   shareUrl: string;
   /** Read when a path is opened: a guest never lands on the recording screens. */
@@ -305,6 +317,9 @@ export function buildLinking({
     prefixes: [`${APP_SCHEME}://`, ...(share ? [share.origin] : [])],
     config,
     getStateFromPath(path, options) {
+      // Every start on the web reads the page's path, nearly always the bare root: its state is
+      // known, and the library's reading would first build a collator (some 10 ms on a phone).
+      if (ROOT_PATHS.has(path)) return rootState() as never;
       const id = adIdAfter(path, sharePath) ?? adIdAfter(path, SCHEME_AD_PATH);
       if (id) return sharedAdState(id) as never;
       const parsed = defaultStateFromPath(path, options) as LooseState | undefined;
