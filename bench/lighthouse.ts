@@ -5,7 +5,16 @@
  * compress. Runs the Lighthouse CLI of node_modules with the project's Chromium as CHROME_PATH.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { tmpdir } from 'node:os';
@@ -200,6 +209,12 @@ export function runLighthouse(
           runtimeError?: { message: string };
         };
         if (report.runtimeError) throw new Error(`lighthouse ${url}: ${report.runtimeError.message}`);
+        // BENCH_LIGHTHOUSE_REPORTS=<dir> keeps every report, to read its long tasks and audits.
+        const keepIn = process.env.BENCH_LIGHTHOUSE_REPORTS;
+        if (keepIn) {
+          mkdirSync(keepIn, { recursive: true });
+          copyFileSync(outFile, join(keepIn, `${new URL(url).port}-${Date.now()}.json`));
+        }
         const urls = (report.audits['network-requests']?.details?.items ?? []).map((item) =>
           String(item.url),
         );

@@ -6,7 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { median, newPhoneContext, type FirstScreen } from './web';
+import { firstScreenReport, median, newPhoneContext, watchFirstScreen, type FirstScreen } from './web';
 
 export interface StartPhases {
   /** The entry script has arrived. */
@@ -24,8 +24,6 @@ export interface StartPhases {
   deferredRequestedMs: number;
 }
 
-type PhaseWindow = { __firstScreen?: number; __firstDraw?: number };
-
 async function oneStart(
   browser: Browser,
   url: string,
@@ -35,34 +33,15 @@ async function oneStart(
 ): Promise<StartPhases> {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript((want: FirstScreen) => {
-      const w = window as unknown as PhaseWindow;
-      const found = () => {
-        if (!document.body) return false;
-        if ('text' in want) return document.body.innerText.includes(want.text);
-        return [...document.querySelectorAll('[role="tab"],[role="button"]')].some(
-          (e) =>
-            e.getAttribute('aria-label') === want.tab || (e as HTMLElement).innerText?.trim() === want.tab,
-        );
-      };
-      const check = () => {
-        if (w.__firstDraw === undefined && document.getElementById('root')?.firstElementChild)
-          w.__firstDraw = performance.now();
-        if (found()) w.__firstScreen = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, target);
+    await watchFirstScreen(context, target);
     const page = await context.newPage();
+    const report = firstScreenReport(page);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as PhaseWindow).__firstScreen, null, {
-      timeout: 60_000,
-    });
+    const { firstScreenMs, firstDrawMs } = await report;
     // The other screens' chunk is asked for once the page is idle after the first screen.
     await page.waitForTimeout(2500);
-    return page.evaluate(
-      ({ entryName, pictures }) => {
-        const w = window as unknown as PhaseWindow;
+    return await page.evaluate(
+      ({ entryName, pictures, firstScreenMs, firstDrawMs }) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
         const lastEnd = (list: PerformanceResourceTiming[]) =>
@@ -73,16 +52,16 @@ async function oneStart(
         const wanted = new Set(pictures);
         return {
           entryLoadedMs: entry?.responseEnd ?? NaN,
-          evaluatedMs: w.__firstDraw ?? NaN,
+          evaluatedMs: firstDrawMs,
           categoriesSentMs: categories?.startTime ?? NaN,
           categoriesMs: categories?.responseEnd ?? NaN,
           fontsMs: lastEnd(entries.filter((e) => /\.(ttf|otf|woff2?)$/.test(path(e)))),
           picturesMs: lastEnd(entries.filter((e) => wanted.has(path(e)))),
-          firstScreenMs: w.__firstScreen ?? NaN,
+          firstScreenMs,
           deferredRequestedMs: deferred?.startTime ?? NaN,
         };
       },
-      { entryName, pictures },
+      { entryName, pictures, firstScreenMs, firstDrawMs },
     );
   } finally {
     await context.close();

@@ -27,10 +27,51 @@ export function median(values: number[]): number {
 
 export type FirstScreen = { text: string } | { tab: string };
 
+const REPORT = 'bench:first-screen';
+
+/**
+ * Has every page of the context look for the first real screen on each frame and, once it is
+ * there, report the moment (and the first element drawn in `#root`) through the console. The
+ * driver only listens: evaluating anything in the page during the load would run the driver's own
+ * scripts on the main thread in the middle of the start it measures.
+ */
+export async function watchFirstScreen(context: BrowserContext, target: FirstScreen): Promise<void> {
+  await context.addInitScript(
+    ({ want, report }: { want: FirstScreen; report: string }) => {
+      let firstDraw: number | undefined;
+      const found = () => {
+        if (!document.body) return false;
+        if ('text' in want) return document.body.innerText.includes(want.text);
+        return [...document.querySelectorAll('[role="tab"],[role="button"]')].some(
+          (e) =>
+            e.getAttribute('aria-label') === want.tab || (e as HTMLElement).innerText?.trim() === want.tab,
+        );
+      };
+      const check = () => {
+        if (firstDraw === undefined && document.getElementById('root')?.firstElementChild)
+          firstDraw = performance.now();
+        if (found()) console.debug(report, performance.now(), firstDraw ?? NaN);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { want: target, report: REPORT },
+  );
+}
+
+/** Starts listening, before the page is loaded, for the report of `watchFirstScreen`. */
+export function firstScreenReport(page: Page): Promise<{ firstScreenMs: number; firstDrawMs: number }> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(REPORT), ...LONG })
+    .then((message) => {
+      const [, firstScreen, firstDraw] = message.text().split(' ');
+      return { firstScreenMs: Number(firstScreen), firstDrawMs: Number(firstDraw) };
+    });
+}
+
 /**
  * One cold load in a fresh context: milliseconds from the start of navigation until the first
- * real screen is in the page (read by the page itself on each frame, so the driver's polling
- * does not count).
+ * real screen is in the page (read by the page itself on each frame).
  */
 export async function coldStart(
   browser: Browser,
@@ -43,30 +84,11 @@ export async function coldStart(
     if (token !== undefined) {
       await context.addInitScript((t: string) => window.localStorage.setItem('token', t), token);
     }
-    await context.addInitScript((want: FirstScreen) => {
-      const w = window as unknown as { __firstScreen?: number };
-      const found = () => {
-        if (!document.body) return false;
-        if ('text' in want) return document.body.innerText.includes(want.text);
-        return [...document.querySelectorAll('[role="tab"],[role="button"]')].some(
-          (e) =>
-            e.getAttribute('aria-label') === want.tab || (e as HTMLElement).innerText?.trim() === want.tab,
-        );
-      };
-      const check = () => {
-        if (found()) w.__firstScreen = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, target);
+    await watchFirstScreen(context, target);
     const page = await context.newPage();
+    const report = firstScreenReport(page);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __firstScreen?: number }).__firstScreen,
-      null,
-      LONG,
-    );
-    return page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+    return (await report).firstScreenMs;
   } finally {
     await context.close();
   }
