@@ -43,17 +43,11 @@ export const loginSchema = object({
   password: string().default('').required(REQUIRED),
 });
 
-export type LoginForm = InferType<typeof loginSchema>;
-
 export const emailCodeSchema = object({
   emailCode: string().default('').required(REQUIRED),
 });
-
-export type EmailCodeForm = InferType<typeof emailCodeSchema>;
 
 export const forgottenPasswordSchema = object({
   // The format is the server's business here: it answers for unknown addresses.
   email: string().default('').required(REQUIRED),
 });
-
-export type ForgottenPasswordForm = InferType<typeof forgottenPasswordSchema>;
