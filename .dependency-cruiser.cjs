@@ -27,19 +27,11 @@ const above = {
   ],
 };
 
-// Arrows that still run up, each to be removed rather than added to.
-const known = {
-  // Crash reporting sits in the start-up folder; it has native and web variants and belongs in platform.
-  components: ['^src/components/ErrorBoundary\\.tsx$'],
-  // The navigator shows the session restore screen, which shares the splash of the start-up folder.
-  navigation: ['^src/navigation/RootNavigator\\.tsx$'],
-};
-
 const upward = Object.entries(above).map(([name, targets]) => ({
   name: `${name}-points-down`,
   comment: `${name} imports only the layers below it`,
   severity: 'error',
-  from: { path: layer(name), pathNot: [TEST, ...(known[name] ?? [])] },
+  from: { path: layer(name), pathNot: TEST },
   to: { path: targets },
 }));
 

@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { scrubString } from '../src/root/scrub';
+import { scrubString } from '../src/lib/scrub';
 
 // Texts that make a backtracking pattern rescan: runs of address, parameter, token and number
 // characters that almost match, and an ordinary report for scale.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -38,6 +38,26 @@ after(async () => {
   openBrowsers.clear();
 });
 
+// The sessions opened by the running test, for `closeSessionsAfterEach`.
+const testSessions: AppSession[] = [];
+
+/**
+ * Closes, after each test of the enclosing suite, every app session the test opened; unless told
+ * otherwise the test then fails when the app threw in any of them.
+ */
+export function closeSessionsAfterEach({ failOnPageErrors = true } = {}): void {
+  // Sessions of an earlier suite of the file are that suite's to close.
+  beforeEach(() => {
+    testSessions.length = 0;
+  });
+  afterEach(async () => {
+    const opened = testSessions.splice(0);
+    const errors = opened.flatMap((session) => session.errors);
+    await Promise.all(opened.map((session) => session.close()));
+    if (failOnPageErrors) assert.deepEqual(errors, [], 'the app threw');
+  });
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   assert.ok(executablePath, 'Chromium not found: install it or set CHROMIUM_PATH');
@@ -75,8 +95,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(BASE_URL + (options.path ?? '/'));
-  return {
+  const session: AppSession = {
     browser,
     context,
     page,
@@ -85,6 +104,9 @@ export async function openApp(
       await browser.close();
     },
   };
+  testSessions.push(session);
+  await page.goto(BASE_URL + (options.path ?? '/'));
+  return session;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

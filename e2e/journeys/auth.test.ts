@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import {
+  BASE_URL,
+  checkAccessibility,
+  devserver,
+  openApp,
+  typeInto,
+  closeSessionsAfterEach,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -45,17 +52,11 @@ async function confirmationCode(email: string): Promise<string> {
 }
 
 describe('onboarding and sign-in', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   it('signs up, confirms the code, skips the picture and goes through the tutorial to the home tab', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await landing(page);
     await checkAccessibility(page, 'landing');
@@ -94,7 +95,7 @@ describe('onboarding and sign-in', () => {
   });
 
   it('refuses a wrong password with the alert, then signs in with the right one', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await landing(page);
     await page.getByText('via e-mail').click();
@@ -112,7 +113,7 @@ describe('onboarding and sign-in', () => {
   });
 
   it('sends the legacy account to the password renewal, whose request opens the e-mail-sent modal', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await landing(page);
     await page.getByText('via e-mail').click();
@@ -136,7 +137,7 @@ describe('onboarding and sign-in', () => {
   });
 
   it('browses as a guest, and the guest alert of the centre button brings the landing screen back', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await landing(page);
     await page.getByText("Découvrir l'app en tant qu'invité").click();

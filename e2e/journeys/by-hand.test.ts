@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto } from '../support';
+import { BASE_URL, devserver, openApp, type AppSession, typeInto, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -161,18 +161,12 @@ const FORMS: FormScreen[] = [
 ];
 
 describe('the web build by hand', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   for (const form of FORMS) {
     it(`the ${form.screen} fields take a click and the typed text`, async () => {
-      session = await form.open();
+      const session = await form.open();
       const { page } = session;
       await noContainerTabStop(page);
       // Each field twice: typing over what the field holds, then back to the first field.
@@ -184,7 +178,7 @@ describe('the web build by hand', () => {
   }
 
   it('a new user signs up and confirms by hand, and the tutorial fits the window', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText('Connectez-vous pour démarrer').waitFor(LONG);
     await fitsTheWindow(page, 'the landing screen');
@@ -228,7 +222,7 @@ describe('the web build by hand', () => {
   });
 
   it('at rest in the feed, a press at the centre or the right edge of a button reaches that button', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText(/Découvrir l.app en tant qu.invité/).click(LONG);
     await page
@@ -298,7 +292,7 @@ describe('the web build by hand', () => {
   });
 
   it('the place search shows a map with its controls, and the marker once placed, with no tiles', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText(/Découvrir l.app en tant qu.invité/).click(LONG);
     await page.getByRole('button', { name: 'Filtres' }).click(LONG);
@@ -319,18 +313,14 @@ describe('the web build by hand', () => {
 });
 
 describe('search while answers are slow', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  closeSessionsAfterEach({ failOnPageErrors: false });
 
   const NONE = 'Aucune annonce ne correspond à votre recherche';
   const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
 
   it('never shows "no match" before the answer for the text has come', async () => {
-    session = await openApp({
+    const session = await openApp({
       // Every search answer comes late.
       beforeLoad: (context) =>
         context.route('**/1/indexes/**', async (route) => {
@@ -368,7 +358,7 @@ describe('search while answers are slow', () => {
   it('the mode switch empties the box while the search code is still on its way', async () => {
     const release: { go?: () => void } = {};
     const arrived = new Promise<void>((r) => (release.go = r));
-    session = await openApp({
+    const session = await openApp({
       // The screens' and the search's code waits for the test.
       beforeLoad: (context) =>
         context.route('**/_expo/static/js/web/deferred-*.js', async (route) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, CATEGORY, SEED_AD_IDS, USERS } from '../../devserver/seed';
-import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import { checkAccessibility, devserver, openApp, typeInto, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 // The query cache tries a failed read three more times (about 7 s) before it shows the failure.
@@ -46,20 +46,14 @@ async function enterAsGuest(page: Page) {
 }
 
 describe('under server faults', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   it('the start outlasts a failed and a dropped category read, in both modes', async () => {
     await fault('GET', '/category/prod/categories', 'status', 1);
     // Two drops: the browser itself sends a request again once when its connection was dropped.
     await fault('GET', '/category/prod/categories', 'drop', 2);
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
 
     await enterAsGuest(page);
@@ -70,7 +64,7 @@ describe('under server faults', () => {
   });
 
   it('a category list shows its error text, keeps its way back and reads again, in both modes', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await enterAsGuest(page);
 
@@ -109,7 +103,7 @@ describe('under server faults', () => {
 
   it("the advertiser page survives failed reviews and a hanging read of the advertiser's ads", async () => {
     const candidate = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token: candidate });
+    const session = await openApp({ token: candidate });
     const { page } = session;
     await shown(page, 'Recrutez en vidéo').waitFor(LONG);
     await button(page, /^Coach Sportif/, false).click(LONG);
@@ -129,7 +123,7 @@ describe('under server faults', () => {
 
   it('my ads show "Oops" under an error status, keep their labels and load on the next visit', async () => {
     const candidate = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token: candidate });
+    const session = await openApp({ token: candidate });
     const { page } = session;
     await tab(page, 'Profil').click(LONG);
     await shown(page, 'Mes quib annonces').waitFor(LONG);
@@ -147,7 +141,7 @@ describe('under server faults', () => {
 
   it('the Jobs tab keeps its indicator while my ads fail, the tab bar works, and the next visit builds it', async () => {
     const recruiter = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
-    session = await openApp({ token: recruiter });
+    const session = await openApp({ token: recruiter });
     const { page } = session;
     await shown(page, 'Recrutez en vidéo').waitFor(LONG);
 
@@ -166,7 +160,7 @@ describe('under server faults', () => {
   });
 
   it('sign-in under an error status alerts, with no connection stays usable, then succeeds', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText('via e-mail').click(LONG);
     await page.getByText('Connectez-vous', { exact: true }).waitFor(LONG);
@@ -196,7 +190,7 @@ describe('under server faults', () => {
   it('a screen whose code cannot be fetched shows the error with a retry that opens it', async () => {
     // The web build fetches the screens beyond the first ones as one script after start-up.
     let offline = true;
-    session = await openApp({
+    const session = await openApp({
       beforeLoad: (context) =>
         context.route(/\/deferred-[0-9a-f]+\.js$/, (route) => (offline ? route.abort() : route.continue())),
     });

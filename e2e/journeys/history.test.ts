@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, typeInto, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, typeInto, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -42,19 +42,14 @@ async function expectNoAdCreation(page: Page, when: string) {
 }
 
 describe('going back through the history', () => {
-  let session: AppSession | undefined;
   before(() => devserver.reset({ convertDelayMs: 300, validateDelayMs: 600 }));
-  afterEach(async () => {
-    if (session) assert.deepEqual(session.errors, [], 'the app threw');
-    await session?.close();
-    session = undefined;
-  });
+  closeSessionsAfterEach();
   after(() => devserver.reset());
 
   it('after "Bravo", the browser\'s back button never brings the ad-creation screens back', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const before = (await myAds(token)).length;
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
 
     // Some history first: a category and one of its subcategories.
@@ -105,7 +100,7 @@ describe('going back through the history', () => {
   });
 
   it("the advertiser's other ads replace the feed, and the advertiser page leaves the history", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     // Counts, at every change of the page, the <video> elements that hold a stream.
     // (A plain script: the test's compiler would wrap named functions in a helper the page lacks.)

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, openApp, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 const GUEST = "Découvrir l'app en tant qu'invité";
@@ -43,18 +43,12 @@ async function plays(page: Page) {
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('links and the address bar', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   it('a shared link opened signed out shows the landing screen, then plays the ad in guest mode', async () => {
     const id = SEED_AD_IDS[1];
-    session = await openApp({ path: `/share/${id}?utm_source=sms` });
+    const session = await openApp({ path: `/share/${id}?utm_source=sms` });
     const { page } = session;
     await page.getByText(GUEST).first().click(LONG);
     await plays(page);
@@ -76,14 +70,14 @@ describe('links and the address bar', () => {
 
   it('a signed-in user opens a shared link straight into the feed', async () => {
     const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
-    session = await openApp({ token, path: `/share/${SEED_AD_IDS[1]}` });
+    const session = await openApp({ token, path: `/share/${SEED_AD_IDS[1]}` });
     await plays(session.page);
   });
 
   it('a link to an ad that is gone says so and leads home', async () => {
     // Unknown, and seeded but not shown to others.
     for (const id of ['000000000000000000000000', SEED_AD_IDS[3]]) {
-      session = await openApp({ path: `/share/${id}` });
+      const session = await openApp({ path: `/share/${id}` });
       const { page } = session;
       await page.getByText(GUEST).first().click(LONG);
       await page.getByText(UNAVAILABLE).waitFor(LONG);
@@ -91,14 +85,13 @@ describe('links and the address bar', () => {
       await page.getByText('Recrutez en vidéo').waitFor(LONG);
       assert.equal(await page.getByText(UNAVAILABLE).isVisible(), false);
       await session.close();
-      session = undefined;
     }
   });
 
   it('the browser buttons move through the app, and a reload keeps a category list', async () => {
     const category = await listCategory();
     const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     await page
       .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
@@ -130,7 +123,7 @@ describe('links and the address bar', () => {
 
   it('going offline shows the banner and says why a list cannot be read; back online it reads again', async () => {
     const category = await listCategory();
-    session = await openApp();
+    const session = await openApp();
     const { page, context } = session;
     await page.getByText(GUEST).first().click(LONG);
     await page.getByText('Recrutez en vidéo').waitFor(LONG);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import { checkAccessibility, devserver, openApp, typeInto, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -10,17 +10,13 @@ const PRESENTATION = 'Je suis Léa, pianiste depuis dix ans et professeure de mu
 const JOB = 'Parce que transmettre la musique aux enfants me rend heureuse.';
 
 describe('recording with the teleprompter', () => {
-  let session: AppSession | undefined;
   before(() => devserver.reset());
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  closeSessionsAfterEach({ failOnPageErrors: false });
   after(() => devserver.reset());
 
   it('fills two candidate answers, activates the prompter and reads the first line during a take', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
 
     await page.getByRole('button', { name: 'Publier une annonce' }).click(LONG);

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import {
+  BASE_URL,
+  checkAccessibility,
+  devserver,
+  openApp,
+  typeInto,
+  closeSessionsAfterEach,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -52,18 +59,13 @@ async function fillDetails(page: Page, title: string) {
 }
 
 describe('ad creation', () => {
-  let session: AppSession | undefined;
   before(() => devserver.reset({ convertDelayMs: 300, validateDelayMs: 600 }));
-  afterEach(async () => {
-    if (session) assert.deepEqual(session.errors, [], 'the app threw');
-    await session?.close();
-    session = undefined;
-  });
+  closeSessionsAfterEach();
   after(() => devserver.reset());
 
   it('records, describes and publishes a Quib ad, which is then active in my ads', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     const title = 'Cours de piano à domicile';
 
@@ -107,7 +109,7 @@ describe('ad creation', () => {
 
   it('deletes the ad again when the upload address refuses the video', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     const title = 'Annonce dont la vidéo est refusée';
     await devserver.fault({ method: 'PUT', path: '/upload/*', mode: 'status', status: 403 });
@@ -141,7 +143,7 @@ describe('ad creation', () => {
 
   it('shows the video transfer going up in percentages', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page, context } = session;
     await recordTake(page);
     // A slow uplink, so that the transfer of the take lasts long enough to be watched.

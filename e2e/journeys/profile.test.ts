@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { type AppSession, BASE_URL, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import {
+  BASE_URL,
+  checkAccessibility,
+  devserver,
+  openApp,
+  typeInto,
+  closeSessionsAfterEach,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -60,17 +67,13 @@ async function openPersonalInfos(page: Page) {
 }
 
 describe('profile', () => {
-  let session: AppSession | undefined;
   before(() => devserver.reset());
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  closeSessionsAfterEach({ failOnPageErrors: false });
   after(() => devserver.reset());
 
   it('saves a new description and date of birth, which are there again after a reload', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     await openPersonalInfos(page);
 
@@ -114,7 +117,7 @@ describe('profile', () => {
   });
 
   it('shows a help page with its close button, and invites a guest to sign in for personal information', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText("Découvrir l'app en tant qu'invité").click(LONG);
     await openProfileTab(page);
@@ -142,7 +145,7 @@ describe('profile', () => {
     const email = `jetable-${Date.now()}@quib.test`;
     const password = 'Jetable2024!';
     const token = await throwAwayAccount(email, password);
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     await openProfileTab(page);
     await page.getByText('Jetable Essai').waitFor(LONG);

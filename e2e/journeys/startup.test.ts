@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 
 describe('start-up', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   it('shows the splash while loading, then the landing screen when nothing is stored', async () => {
     // A first failed category answer keeps the splash up until the query layer's retry succeeds.
@@ -25,7 +19,7 @@ describe('start-up', () => {
       status: 503,
       times: 1,
     });
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByLabel('Chargement').first().waitFor(LONG);
     await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
@@ -38,7 +32,7 @@ describe('start-up', () => {
   it('lands on the home tab with the tab bar for a stored token of a verified user', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     await devserver.clearLog();
-    session = await openApp({ token });
+    const session = await openApp({ token });
     const { page } = session;
     for (const label of ['Accueil', 'Favoris', 'Jobs', 'Profil']) {
       await page
@@ -52,7 +46,7 @@ describe('start-up', () => {
   });
 
   it('goes back to the landing screen when the stored token is no longer accepted', async () => {
-    session = await openApp({ token: 'expired-token' });
+    const session = await openApp({ token: 'expired-token' });
     await session.page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
     const stored = await session.page.evaluate(() => window.localStorage.getItem('token'));
     assert.equal(stored, '', 'the stored token is overwritten with the empty string');

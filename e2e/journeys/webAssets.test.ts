@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { webFontText } from '../../scripts/webFonts';
-import { devserver, openApp, type AppSession } from '../support';
+import { devserver, openApp, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 const LANDING = "Découvrir l'app en tant qu'invité";
 
 describe('pictures and fonts of the web build', () => {
-  let session: AppSession | undefined;
   beforeEach(() => devserver.reset());
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = undefined;
-    assert.deepEqual(errors, [], 'the app threw');
-  });
+  closeSessionsAfterEach();
 
   it('loads the WebP pictures and the WOFF2 fonts, never the phone PNGs or TTFs', async () => {
     const fetched: string[] = [];
-    session = await openApp({
+    const session = await openApp({
       beforeLoad: async (context) => context.on('request', (r) => fetched.push(new URL(r.url()).pathname)),
     });
     await session.page.getByText(LANDING).waitFor(LONG);
@@ -42,7 +36,7 @@ describe('pictures and fonts of the web build', () => {
   });
 
   it('declares both faces with font-display block and draws every character the app writes', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByText(LANDING).waitFor(LONG);
     const faces = await page.evaluate(() =>

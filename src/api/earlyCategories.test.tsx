@@ -6,7 +6,7 @@ import { startCategoriesRead, takeEarlyCategories } from '@/api/earlyCategories'
 import { http } from '@/api/http';
 import { categoriesKey, keyOf } from '@/api/query';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
-import { PreloadScreen } from '@/root/PreloadScreen';
+import { PreloadScreen } from '@/screens/startup/PreloadScreen';
 
 // The launch read goes through fetch; the query's own reads through the shared client.
 const api = new MockAdapter(http);

@@ -85,8 +85,6 @@ export function useFetchQuery<T = unknown, R = T>(
   });
 }
 
-export const fetchQuery = useFetchQuery;
-
 export type Refetch = (options?: { cancelRefetch?: boolean }) => unknown;
 
 /**
@@ -108,8 +106,6 @@ export function useRefetchOnFocus(refetch: Refetch, enabled = true): void {
     }, []),
   );
 }
-
-export const refetchOnFocus = useRefetchOnFocus;
 
 // ---- keys
 

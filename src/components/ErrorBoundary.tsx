@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
-import { captureException } from '@/root/crashReporting';
+import { captureException } from '@/platform/crashReporting';
 
 import { colorsG, normalize } from '../theme/metrics';
 

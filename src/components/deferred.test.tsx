@@ -5,7 +5,7 @@ import { Button } from 'react-native';
 import { deferred, preloadAll, whenDrawnAndIdle } from './deferred';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('@/root/crashReporting', () => ({ captureException: jest.fn() }));
+jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn() }));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

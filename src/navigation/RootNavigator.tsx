@@ -16,7 +16,7 @@ import { MakeAdStack } from '@/navigation/MakeAdStack';
 import { noHeader } from '@/navigation/options';
 import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
 import type { RootStackParamList } from '@/navigation/types';
-import { RestoreScreen } from '@/root/RestoreScreen';
+import { RestoreScreen } from '@/screens/startup/RestoreScreen';
 import { useAuth } from '@/stores/auth';
 import { useFavoritesOps } from '@/stores/favorites';
 

@@ -14,4 +14,5 @@ export function KeyboardAwareScrollView(props: KeyboardAwareScrollViewProps) {
   return <NativeKeyboardAwareScrollView {...props} />;
 }
 
+/** @public Nothing imports it: it holds the check that this variant implements the interface. */
 export const keyboard = { KeyboardProvider, KeyboardAwareScrollView } satisfies KeyboardPlatform;

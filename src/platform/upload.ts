@@ -39,4 +39,5 @@ export const putFile: UploadPlatform['putFile'] = async (url, uri, signal, onPro
   }
 };
 
+/** @public Nothing imports it: it holds the check that this variant implements the interface. */
 export const upload = { appendFilePart, prepareForm, putFile } satisfies UploadPlatform;

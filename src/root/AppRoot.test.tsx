@@ -13,9 +13,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 // The React Native SDK starts a cleanup interval when imported, which keeps jest from exiting; its
 // error boundary is the React SDK's own.
 jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react'), init: jest.fn() }));

@@ -8,8 +8,8 @@ import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE } from '@/api/routes';
 import { appFonts } from '@/root/fonts';
 import { loadPreloadImages } from '@/root/preload';
-import { PreloadScreen } from '@/root/PreloadScreen';
 import { startAssetLoads, useStartupGate } from '@/root/useStartupGate';
+import { PreloadScreen } from '@/screens/startup/PreloadScreen';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));

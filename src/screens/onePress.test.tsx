@@ -33,7 +33,6 @@ import { LeaveCommentScreen } from './engagement/LeaveCommentScreen';
 import { MyPersonalInfosScreen } from './profile/MyPersonalInfosScreen';
 import { ProfileMainScreen } from './profile/ProfileMainScreen';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(async () => 'tok-1'),
   setToken: jest.fn(async () => undefined),

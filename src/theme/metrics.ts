@@ -26,7 +26,6 @@ const windowSize = Dimensions.get('window');
 
 export const widthG: number = windowSize.width;
 export const heightG: number = windowSize.height;
-export const scaleG: number = widthG / DESIGN_WIDTH;
 
 export const normalize: (size: number) => number = makeNormalize(widthG, PixelRatio.get());
 export const normalizeHeight: (size: number) => number = makeNormalizeHeight(heightG);

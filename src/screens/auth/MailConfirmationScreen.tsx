@@ -1,52 +1,39 @@
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { resendEmailCodeRequest } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { SectionTitle } from '@/components/SectionTitle';
-import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 
+import { AuthFormLayout, FormActions } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FormTextField } from './FormTextField';
 import { modalStyles } from './modalStyles';
-import { emailCodeResolver, type EmailCodeForm } from './schemas';
+import { emailCodeResolver } from './schemas';
+import { useAuthForm } from './useAuthForm';
 
 export function MailConfirmationScreen({ navigation }: AuthenticationStackScreenProps<'MailConfirmation'>) {
-  const { error, token, registerTmpEmail, authMemoContext } = useAuth();
+  const { token, registerTmpEmail, authMemoContext } = useAuth();
   // The sign-up token: a different one means the code was accepted.
   const firstToken = useRef(token);
   const [resendUsed, setResendUsed] = useState(false);
   // Two quick taps land before the disabled button is drawn.
   const resendStarted = useRef(false);
   const [errorModal, setErrorModal] = useState(false);
-  const { control, handleSubmit, formState } = useForm<EmailCodeForm>({
-    resolver: emailCodeResolver,
-    defaultValues: { emailCode: '' },
-    mode: 'onTouched',
+  const form = useAuthForm(emailCodeResolver, { emailCode: '' }, ({ emailCode }) => {
+    Keyboard.dismiss();
+    return authMemoContext.confirmEmail({ emailCode });
   });
 
   useEffect(() => {
     // A reset (no token) is not a confirmation.
     if (token && token !== firstToken.current) navigation.navigate('ProfilePicture');
   }, [token, navigation]);
-
-  const guard = useSubmitGuard();
-  const submit = handleSubmit(({ emailCode }) =>
-    guard.run(async () => {
-      Keyboard.dismiss();
-      if (error) authMemoContext.clearErrors();
-      await authMemoContext.confirmEmail({ emailCode });
-    }),
-  );
 
   const resend = async () => {
     if (resendStarted.current) return;
@@ -73,46 +60,42 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
   };
 
   return (
-    <ScreenContainer type="keyboard">
-      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-        <HeaderButton text="Vérification du compte" onPress={() => navigation.goBack()} />
-        <SectionTitle title="Confirmez votre compte" />
-        <Text style={authStyles.bodyText}>
-          Bienvenue chez Zorvik, il reste une dernière étape pour que votre inscription soit validée. Nous
-          vous avons envoyé un mail avec un code de confirmation, rentrez-le ici.
-        </Text>
-        <FormTextField
-          control={control}
-          name="emailCode"
-          placeholder="Code"
-          keyboardType="number-pad"
-          {...autofill.oneTimeCode}
+    <AuthFormLayout
+      header="Vérification du compte"
+      title="Confirmez votre compte"
+      onBack={() => navigation.goBack()}
+      overlays={
+        <AlertModal
+          openModal={errorModal}
+          setOpenModal={setErrorModal}
+          backgroundColor="white"
+          alertTitle={alertTitles.oups_title}
+          alertImage={<Picture picture={alertPictures.error} style={modalStyles.drawing} />}
+          alertText={alertTexts.error_occured_text}
+          bottomButton={alertPictures.png}
+          action={() => setErrorModal(false)}
         />
-        <View style={authStyles.actions}>
-          <GradientButton
-            title="Valider"
-            type="primary"
-            onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting || guard.busy}
-          />
-          <GradientButton
-            title="Renvoyer le code"
-            type="white"
-            onPress={() => void resend()}
-            disabled={resendUsed}
-          />
-        </View>
-      </ScrollView>
-      <AlertModal
-        openModal={errorModal}
-        setOpenModal={setErrorModal}
-        backgroundColor="white"
-        alertTitle={alertTitles.oups_title}
-        alertImage={<Picture picture={alertPictures.error} style={modalStyles.drawing} />}
-        alertText={alertTexts.error_occured_text}
-        bottomButton={alertPictures.png}
-        action={() => setErrorModal(false)}
+      }
+    >
+      <Text style={authStyles.bodyText}>
+        Bienvenue chez Zorvik, il reste une dernière étape pour que votre inscription soit validée. Nous vous
+        avons envoyé un mail avec un code de confirmation, rentrez-le ici.
+      </Text>
+      <FormTextField
+        control={form.control}
+        name="emailCode"
+        placeholder="Code"
+        keyboardType="number-pad"
+        {...autofill.oneTimeCode}
       />
-    </ScreenContainer>
+      <FormActions submitTitle="Valider" onSubmit={() => void form.submit()} submitting={form.submitting}>
+        <GradientButton
+          title="Renvoyer le code"
+          type="white"
+          onPress={() => void resend()}
+          disabled={resendUsed}
+        />
+      </FormActions>
+    </AuthFormLayout>
   );
 }

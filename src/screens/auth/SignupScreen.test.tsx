@@ -12,9 +12,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { authSeen, stubScreen, withAuthProbe } from './authTestKit';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(() => Promise.resolve()),

@@ -1,24 +1,20 @@
-import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { autofill } from '@/components/autofill';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { SectionTitle } from '@/components/SectionTitle';
-import { useSubmitGuard } from '@/components/useSubmitGuard';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth } from '@/stores/auth';
 import { normalize } from '@/theme/metrics';
 
-import { authStyles } from './authStyles';
+import { EmailField, PasswordField } from './authFields';
+import { AuthFormLayout, FormActions } from './AuthFormLayout';
 import { FacebookConsentModal } from './FacebookConsentModal';
 import { FacebookSignInButton } from './FacebookSignInButton';
 import { FormTextField } from './FormTextField';
 import { signupResolver, type SignupForm } from './schemas';
+import { useAuthForm } from './useAuthForm';
 import { useSocialSignIn } from './useSocialSignIn';
 
 const EMPTY_FORM: SignupForm = {
@@ -31,103 +27,63 @@ const EMPTY_FORM: SignupForm = {
 };
 
 export function SignupScreen({ navigation }: AuthenticationStackScreenProps<'Signup'>) {
-  const { error, isAuthenticated, authMemoContext } = useAuth();
+  const { isAuthenticated, authMemoContext } = useAuth();
   const social = useSocialSignIn();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
-  const { control, handleSubmit, formState } = useForm<SignupForm>({
-    resolver: signupResolver,
-    defaultValues: EMPTY_FORM,
-    mode: 'onTouched',
-  });
+  // A refusal shows the store's alert and keeps the form as typed.
+  const form = useAuthForm(signupResolver, EMPTY_FORM, (values) =>
+    authMemoContext.register({ ...values, referralCode: values.referralCode ?? '' }),
+  );
 
   // An account exists (just made, or made earlier in this run): its e-mail must be confirmed.
   useEffect(() => {
     if (isAuthenticated) navigation.navigate('MailConfirmation');
   }, [isAuthenticated, navigation]);
 
-  const guard = useSubmitGuard();
-  const submit = handleSubmit((values) =>
-    guard.run(async () => {
-      if (error) authMemoContext.clearErrors();
-      // A refusal shows the store's alert and keeps the form as typed.
-      await authMemoContext.register({ ...values, referralCode: values.referralCode ?? '' });
-    }),
-  );
-
+  const { control } = form;
   return (
-    <ScreenContainer type="keyboard">
-      <KeyboardAwareScrollView
-        contentContainerStyle={authStyles.scroll}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={normalize(24)}
-      >
-        <HeaderButton text="Inscription" onPress={() => navigation.goBack()} />
-        <SectionTitle title="Inscrivez-vous" />
-        <FormTextField control={control} name="firstName" placeholder="Prénom" {...autofill.givenName} />
-        <FormTextField control={control} name="lastName" placeholder="Nom" {...autofill.familyName} />
-        <FormTextField
-          control={control}
-          name="email"
-          placeholder="Adresse e-mail"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          {...autofill.email}
+    <AuthFormLayout
+      header="Inscription"
+      title="Inscrivez-vous"
+      onBack={() => navigation.goBack()}
+      keyboardAware
+      overlays={
+        <FacebookConsentModal
+          visible={social.consentOpen}
+          onRefuse={social.refuseConsent}
+          onAccept={social.acceptConsent}
         />
-        <FormTextField
-          control={control}
-          name="password"
-          placeholder="Mot de passe"
-          autoCapitalize="none"
-          {...autofill.newPassword}
-          secureTextEntry={passwordHidden}
-          passwordType
-          passwordShow={passwordHidden}
-          setPasswordShow={setPasswordHidden}
-        />
-        <FormTextField
-          control={control}
-          name="confirmPassword"
-          placeholder="Confirmez votre mot de passe"
-          autoCapitalize="none"
-          {...autofill.newPassword}
-          secureTextEntry={confirmHidden}
-          passwordType
-          passwordShow={confirmHidden}
-          setPasswordShow={setConfirmHidden}
-        />
-        <FormTextField
-          control={control}
-          name="referralCode"
-          placeholder="Code de parrainage"
-          autoCapitalize="none"
-        />
-
-        <View style={authStyles.actions}>
-          <GradientButton
-            title="S'inscrire"
-            type="primary"
-            onPress={() => void submit()}
-            isSubmitting={formState.isSubmitting || guard.busy}
-          />
-          <FacebookSignInButton onPress={social.openConsent} isSubmitting={social.facebookBusy} />
-          {social.appleAvailable ? (
-            <AppleButton variant="signUp" onPress={() => void social.signInWithApple()} />
-          ) : null}
-          <GradientButton
-            title="Vous avez déjà un compte ?"
-            type="white"
-            onPress={() => navigation.popToTop()}
-            style={styles.lastButton}
-          />
-        </View>
-      </KeyboardAwareScrollView>
-      <FacebookConsentModal
-        visible={social.consentOpen}
-        onRefuse={social.refuseConsent}
-        onAccept={social.acceptConsent}
+      }
+    >
+      <FormTextField control={control} name="firstName" placeholder="Prénom" {...autofill.givenName} />
+      <FormTextField control={control} name="lastName" placeholder="Nom" {...autofill.familyName} />
+      <EmailField control={control} />
+      <PasswordField control={control} name="password" placeholder="Mot de passe" kind="newPassword" />
+      <PasswordField
+        control={control}
+        name="confirmPassword"
+        placeholder="Confirmez votre mot de passe"
+        kind="newPassword"
       />
-    </ScreenContainer>
+      <FormTextField
+        control={control}
+        name="referralCode"
+        placeholder="Code de parrainage"
+        autoCapitalize="none"
+      />
+
+      <FormActions submitTitle="S'inscrire" onSubmit={() => void form.submit()} submitting={form.submitting}>
+        <FacebookSignInButton onPress={social.openConsent} isSubmitting={social.facebookBusy} />
+        {social.appleAvailable ? (
+          <AppleButton variant="signUp" onPress={() => void social.signInWithApple()} />
+        ) : null}
+        <GradientButton
+          title="Vous avez déjà un compte ?"
+          type="white"
+          onPress={() => navigation.popToTop()}
+          style={styles.lastButton}
+        />
+      </FormActions>
+    </AuthFormLayout>
   );
 }
 

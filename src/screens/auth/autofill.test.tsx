@@ -8,9 +8,6 @@ import { MailConfirmationScreen } from './MailConfirmationScreen';
 import { MailConnectionScreen } from './MailConnectionScreen';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(() => Promise.resolve(null)),
   setToken: jest.fn(() => Promise.resolve()),

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -15,13 +14,12 @@ import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { GradientButton } from '@/components/GradientButton';
 import { InputFrame } from '@/components/InputFrame';
-import { fillPicture } from '@/components/pictures';
+import { ModeBackground } from '@/components/ModeBackground';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { obj, recordList, type Ad } from '@/model/records';
 import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
-import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import {
@@ -36,22 +34,13 @@ import {
   type ApplicationsList,
 } from './applicationSections';
 
-const blueBackground = require('../../../assets/images/background/wave-background-blue.png');
-const purpleBackground = require('../../../assets/images/background/wave-background-purple.png');
-
 type ScreenProps = ApplicationsStackScreenProps<'Applications'>;
 
 export function ApplicationsScreen({ navigation }: ScreenProps) {
   const { token, authMemoContext } = useAuth();
-  const { isJobSeeking } = useFilters();
 
   return (
-    <ImageBackground
-      imageStyle={fillPicture}
-      source={isJobSeeking ? purpleBackground : blueBackground}
-      style={styles.background}
-      resizeMode="stretch"
-    >
+    <ModeBackground>
       <ScreenContainer style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
           Quib Jobs
@@ -66,7 +55,7 @@ export function ApplicationsScreen({ navigation }: ScreenProps) {
           </View>
         )}
       </ScreenContainer>
-    </ImageBackground>
+    </ModeBackground>
   );
 }
 
@@ -202,7 +191,6 @@ function SectionHeader({ section, list }: { section: ApplicationSection; list: A
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
   container: { backgroundColor: 'transparent', paddingTop: normalizeHeight(70) },
   title: {
     color: colorsG.full_white,

@@ -1,23 +1,20 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
-import { alertTexts, alertTitles, fillPicture } from '@/components/pictures';
+import { ModeBackground } from '@/components/ModeBackground';
+import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
 import { rotateFrom } from '@/lib/rotate';
 import type { Ad } from '@/model/records';
 import type { FavoritesStackScreenProps } from '@/navigation/types';
 import { useFavorites } from '@/stores/favorites';
-import { useFilters } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { WarningDrawing } from './drawings';
 import { FavoriteCard } from './FavoriteCard';
-
-const blueBackground = require('../../../assets/images/background/wave-background-blue.png');
-const purpleBackground = require('../../../assets/images/background/wave-background-purple.png');
 
 // Several favourites can be the same ad saved twice, so ids are not unique here.
 const keyOf = (_ad: Ad, index: number) => String(index);
@@ -25,7 +22,6 @@ const keyOf = (_ad: Ad, index: number) => String(index);
 export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favorites'>) {
   const { favorites, favoritesMemoContext } = useFavorites();
   const { location } = useLocation();
-  const { isJobSeeking } = useFilters();
   const [toRemove, setToRemove] = useState<Ad | null>(null);
 
   const onOpen = useCallback(
@@ -50,12 +46,7 @@ export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favor
   };
 
   return (
-    <ImageBackground
-      imageStyle={fillPicture}
-      source={isJobSeeking ? purpleBackground : blueBackground}
-      style={styles.background}
-      resizeMode="stretch"
-    >
+    <ModeBackground>
       <ScreenContainer style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
           Favoris
@@ -87,12 +78,11 @@ export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favor
         firstChoiceAction={closeConfirmation}
         secondChoiceAction={confirmRemoval}
       />
-    </ImageBackground>
+    </ModeBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
   container: { backgroundColor: 'transparent', paddingTop: normalize(80) },
   title: {
     color: colorsG.full_white,

@@ -1,18 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRefetchOnFocus } from '@/api/query';
 import { HeaderButton } from '@/components/HeaderButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
-import { isActiveAd } from '@/model/records';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useFilters } from '@/stores/filters';
 import { normalizeHeight } from '@/theme/metrics';
 
 import { CategoryAdsBody, CategoryTitleLine } from './CategoryAdsBody';
-import { useCategoryAds } from './useCategoryAds';
+import { useActiveCategoryAds } from './useCategoryAds';
 
 /** "N vidéo(s)" for testimonials, "N annonce(s) active(s)" otherwise. */
 export function activeCountText(count: number, categoryName: string): string {
@@ -25,10 +23,7 @@ export function ListModeScreen({ navigation, route }: HomeStackScreenProps<'List
   const { categoryId, categoryName } = route.params;
   const { isJobSeeking } = useFilters();
   const [isFocus, setIsFocus] = useState(false);
-  const query = useCategoryAds(categoryId, isJobSeeking);
-  useRefetchOnFocus(query.refetch);
-
-  const ads = useMemo(() => (query.data ?? []).filter(isActiveAd), [query.data]);
+  const { status, ads } = useActiveCategoryAds(categoryId, isJobSeeking);
 
   return (
     <ScreenContainer>
@@ -46,10 +41,10 @@ export function ListModeScreen({ navigation, route }: HomeStackScreenProps<'List
         <View style={styles.body}>
           <CategoryTitleLine
             title={categoryName}
-            count={query.status === 'success' ? activeCountText(ads.length, categoryName) : undefined}
+            count={status === 'success' ? activeCountText(ads.length, categoryName) : undefined}
           />
           <CategoryAdsBody
-            status={query.status}
+            status={status}
             ads={ads}
             isJobSeeking={isJobSeeking}
             categoryName={categoryName}

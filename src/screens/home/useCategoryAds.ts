@@ -1,8 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { jobAdsKey, quibAdsKey, useFetchQuery } from '@/api/query';
+import { jobAdsKey, quibAdsKey, useFetchQuery, useRefetchOnFocus } from '@/api/query';
 import { GET_JOBADS_BY_CATEGORY_ROUTE, GET_QUIBADS_BY_CATEGORY_ROUTE, withId } from '@/api/routes';
-import { categoryJobAds, categoryQuibAds, type Ad } from '@/model/records';
+import { categoryJobAds, categoryQuibAds, inSubcategory, isActiveAd, type Ad } from '@/model/records';
 
 // Module-level, so that the selected list keeps its identity between drawings.
 const selectJobAds = (data: unknown) => categoryJobAds(data);
@@ -16,4 +17,21 @@ export function useCategoryAds(categoryId: string, isJobSeeking: boolean): UseQu
     enabled: !!categoryId,
     select: isJobSeeking ? selectJobAds : selectQuibAds,
   });
+}
+
+/**
+ * The active ads of a category list screen, of one subcategory when one is named; fetched again
+ * each time the screen comes back into view.
+ */
+export function useActiveCategoryAds(categoryId: string, isJobSeeking: boolean, subcategory?: string) {
+  const query = useCategoryAds(categoryId, isJobSeeking);
+  useRefetchOnFocus(query.refetch);
+  const ads = useMemo(
+    () =>
+      (query.data ?? []).filter(
+        (ad) => isActiveAd(ad) && (subcategory === undefined || inSubcategory(ad, subcategory)),
+      ),
+    [query.data, subcategory],
+  );
+  return { status: query.status, ads };
 }

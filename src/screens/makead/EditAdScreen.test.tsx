@@ -10,8 +10,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EditAdScreen } from './EditAdScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/location', () => ({
   geocode: jest.fn(async () => []),
   reverseGeocode: jest.fn(async () => []),

@@ -7,7 +7,6 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
-import { TextField } from '@/components/TextField';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { requestForegroundPermission } from '@/platform/location';
@@ -15,12 +14,9 @@ import { useLocation } from '@/stores/location';
 import { normalizeHeight } from '@/theme/metrics';
 
 import { createAdBody, emptyAdForm, firstProblem, type AdFormProblem, type AdFormValues } from './adForm';
-import { AdTypeBlock } from './blocks/AdTypeBlock';
-import { BlockTitle } from './blocks/BlockTitle';
-import { CategoriesBlock } from './blocks/CategoriesBlock';
+import { AdFormBlocks } from './blocks/AdFormBlocks';
 import { FormAlert } from './blocks/FormAlert';
 import { PlaceSection } from './blocks/PlaceSection';
-import { PriceBlock } from './blocks/PriceBlock';
 import { VideoPreview, type VideoPreviewHandle } from './VideoPreview';
 
 type AlertProblem = Exclude<AdFormProblem, 'title'>;
@@ -92,42 +88,12 @@ export function EditAdScreen({ navigation, route }: MakeAdStackScreenProps<'Edit
         <SectionTitle title="Quib Annonce" />
         <VideoPreview uri={videoUri} ref={preview} />
 
-        <BlockTitle title="TITRE DE LA QUIB ANNONCE" />
-        <TextField
-          promptingMode
-          placeholder="Titre"
-          accessibilityLabel="Titre"
-          value={values.title}
-          onChangeText={(title) => update({ title })}
-          onFocus={() => preview.current?.pause()}
-          onBlur={() => setTitleTouched(true)}
-          onSubmit={Keyboard.dismiss}
-          touched={titleTouched}
-          error={values.title === '' ? 'Requis' : undefined}
-        />
-
-        <BlockTitle title="DESCRIPTION DE LA QUIB ANNONCE" />
-        <TextField
-          large
-          promptingMode
-          placeholder="Description"
-          accessibilityLabel="Description"
-          value={values.description}
-          onChangeText={(description) => update({ description })}
-          onFocus={() => preview.current?.pause()}
-          onSubmit={Keyboard.dismiss}
-        />
-
-        <PriceBlock
-          price={values.price}
-          onPriceChange={(price) => update({ price })}
-          priceNotSet={values.priceNotSet}
-          onPriceNotSetChange={(priceNotSet) => update({ priceNotSet })}
-        />
-        <AdTypeBlock isJobAd={values.isJobAd} onChange={(isJobAd) => update({ isJobAd })} />
-        <CategoriesBlock
-          value={{ category: values.category, subcategories: values.subcategories }}
-          onChange={(selection) => update(selection)}
+        <AdFormBlocks
+          values={values}
+          onChange={update}
+          titleTouched={titleTouched}
+          onTitleBlur={() => setTitleTouched(true)}
+          onTextFocus={() => preview.current?.pause()}
         />
         <PlaceSection />
 

@@ -13,9 +13,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { MyAdDetailsScreen } from './MyAdDetailsScreen';
 import { initialEditForm } from './myads/editForm';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),

@@ -9,7 +9,6 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
-import { TextField } from '@/components/TextField';
 import { debugLog } from '@/lib/debugLog';
 import { adId } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
@@ -21,12 +20,9 @@ import { useLocation } from '@/stores/location';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { firstProblem, updateAdBody, type AdFormValues } from './adForm';
-import { AdTypeBlock } from './blocks/AdTypeBlock';
-import { BlockTitle } from './blocks/BlockTitle';
-import { CategoriesBlock, type CategorySelection } from './blocks/CategoriesBlock';
+import { AdFormBlocks } from './blocks/AdFormBlocks';
 import { FormAlert } from './blocks/FormAlert';
 import { PARIS, PlaceSection } from './blocks/PlaceSection';
-import { PriceBlock } from './blocks/PriceBlock';
 import { AttachmentBlock } from './myads/AttachmentBlock';
 import { initialEditForm, matchingCategory } from './myads/editForm';
 
@@ -71,9 +67,6 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
     const entry = matchingCategory(quibAd, categories.data);
     setValues((v) => ({ ...v, category: entry }));
   }, [categories.isSuccess, categories.data, quibAd]);
-
-  const set = <K extends keyof AdFormValues>(key: K, value: AdFormValues[K]) =>
-    setValues((v) => ({ ...v, [key]: value }));
 
   const submit = async () => {
     if (updateRunning.current) return;
@@ -121,46 +114,14 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
       </Text>
     );
   } else {
-    const selection: CategorySelection = { category: values.category, subcategories: values.subcategories };
     body = (
       <>
-        <BlockTitle title="TITRE DE LA QUIB ANNONCE" />
-        <TextField
-          promptingMode
-          maxLength={300}
-          placeholder="Titre"
-          accessibilityLabel="Titre"
-          value={values.title}
-          onChangeText={(text) => set('title', text)}
-          onBlur={() => setTitleTouched(true)}
-          onSubmit={Keyboard.dismiss}
-          touched={titleTouched}
-          error={values.title === '' ? 'Requis' : undefined}
-        />
-        <BlockTitle title="DESCRIPTION DE LA QUIB ANNONCE" />
-        <TextField
-          large
-          multiline
-          numberOfLines={5}
-          promptingMode
-          maxLength={300}
-          placeholder="Description"
-          accessibilityLabel="Description"
-          value={values.description}
-          onChangeText={(text) => set('description', text)}
-          onSubmit={Keyboard.dismiss}
-        />
-        <PriceBlock
-          price={values.price}
-          onPriceChange={(price) => set('price', price)}
-          priceNotSet={values.priceNotSet}
-          onPriceNotSetChange={(notSet) => set('priceNotSet', notSet)}
+        <AdFormBlocks
+          values={values}
+          onChange={(change) => setValues((v) => ({ ...v, ...change }))}
+          titleTouched={titleTouched}
+          onTitleBlur={() => setTitleTouched(true)}
           euroSuffix="€"
-        />
-        <AdTypeBlock isJobAd={values.isJobAd} onChange={(isJobAd) => set('isJobAd', isJobAd)} />
-        <CategoriesBlock
-          value={selection}
-          onChange={(next) => setValues((v) => ({ ...v, ...next }))}
           clearSubcategoriesOnChange
           subcategoryFirstTitle={alertTitles.no_category_selected}
         />

@@ -1,24 +1,19 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
 import { ReadErrorText } from '@/components/connectivity';
-import { fillPicture } from '@/components/pictures';
+import { ModeBackground } from '@/components/ModeBackground';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
-import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { splitMyAds } from './myads/myAdsLists';
 
-const blueWave = require('../../../assets/images/background/wave-background-blue.png');
-const purpleWave = require('../../../assets/images/background/wave-background-purple.png');
-
 export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAds'>) {
   const { token } = useAuth();
-  const { isJobSeeking } = useFilters();
   const [showActive, setShowActive] = useState(true);
   const query = useMyAdsQuery(token);
   // Back from the feed or the edit screen: an edited or deleted ad shows its new state.
@@ -45,12 +40,7 @@ export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAd
   }
 
   return (
-    <ImageBackground
-      imageStyle={fillPicture}
-      source={isJobSeeking ? purpleWave : blueWave}
-      resizeMode="stretch"
-      style={styles.background}
-    >
+    <ModeBackground>
       <View style={styles.page}>
         <WhiteBackButton text="Mon profil" onPress={() => navigation.goBack()} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -62,7 +52,7 @@ export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAd
         </View>
         <View style={styles.content}>{content}</View>
       </View>
-    </ImageBackground>
+    </ModeBackground>
   );
 }
 
@@ -91,7 +81,6 @@ function ListLabel({ text, selected, disabled, onPress }: ListLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
   page: { flex: 1, paddingHorizontal: '7%' },
   title: {
     fontFamily: fontG.AvenirBlackCustom,

@@ -8,10 +8,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { PromptingModeScreen } from './PromptingModeScreen';
 import { TOO_SHORT_MESSAGE } from './recording/promptingForm';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const PRESENTATION = 'PRÉSENTE-TOI EN DEUX PHRASES';
 const JOB = 'POURQUOI FAIS-TU CE MÉTIER ?';
 const PROFILE = 'QUEL EST LE PROFIL RECHERCHÉ ?';

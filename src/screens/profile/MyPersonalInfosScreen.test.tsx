@@ -13,7 +13,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MyPersonalInfosScreen } from './MyPersonalInfosScreen';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/secureStore', () => ({
   getToken: jest.fn(async () => 'stored-token'),

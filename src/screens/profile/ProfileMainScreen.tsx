@@ -1,28 +1,13 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteProfileRequest, pictureFormData } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
 import { GradientButton } from '@/components/GradientButton';
-import {
-  alertPictures,
-  alertTexts,
-  alertTitles,
-  fillPicture,
-  logoPictures,
-  Picture,
-} from '@/components/pictures';
+import { ModeBackground } from '@/components/ModeBackground';
+import { alertPictures, alertTexts, alertTitles, logoPictures, Picture } from '@/components/pictures';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { config } from '@/config';
 import { debugLog } from '@/lib/debugLog';
@@ -32,15 +17,12 @@ import { checkFileSize } from '@/platform/checkFileSize';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
 import { ProfileMenuSection } from './ProfileMenuSection';
 import { isSocialAccount, profilePictureUri } from './profilePicture';
 
-const blueWave = require('../../../assets/images/background/wave-background-blue.png');
-const purpleWave = require('../../../assets/images/background/wave-background-purple.png');
 const mailPicture = require('../../../assets/images/mail.png');
 
 type ProfileModal = 'guest' | 'mailError' | 'deleteConfirm' | 'deleteError' | null;
@@ -89,7 +71,6 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
   const { user, token, error, authMemoContext } = useAuth();
   // Anyone without a confirmed account here is shown the guest profile.
   const isGuest = !useSignedIn();
-  const { isJobSeeking } = useFilters();
   const { showActionSheetWithOptions } = useActionSheet();
   const [uploading, setUploading] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -155,12 +136,7 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
   };
 
   return (
-    <ImageBackground
-      imageStyle={fillPicture}
-      source={isJobSeeking ? purpleWave : blueWave}
-      resizeMode="stretch"
-      style={styles.fill}
-    >
+    <ModeBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <WhiteBackButton
@@ -287,7 +263,7 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
         bottomButton={alertPictures.png}
         action={closeModal}
       />
-    </ImageBackground>
+    </ModeBackground>
   );
 }
 

@@ -6,6 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCategoriesQuery } from '@/api/query';
 import { AlertModal } from '@/components/AlertModal';
+import { CategoryChooser } from '@/components/categories/CategoryChooser';
+import { CategoryRows } from '@/components/categories/CategoryRows';
+import { categoryProposalUrl, subcategoryProposalUrl } from '@/components/categories/proposals';
+import { SubcategoryChooser, toggledSubcategories } from '@/components/categories/SubcategoryChooser';
 import { GradientButton } from '@/components/GradientButton';
 import { GradientText } from '@/components/GradientText';
 import { HeaderButton } from '@/components/HeaderButton';
@@ -13,11 +17,10 @@ import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pi
 import { SectionTitle } from '@/components/SectionTitle';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { TextField } from '@/components/TextField';
-import { config } from '@/config';
 import { categoryId, categoryName, categorySubcategories } from '@/model/records';
 import type { Category, Position } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
-import { openLink, mailtoUrl } from '@/platform/linking';
+import { openLink } from '@/platform/linking';
 import { geocode, getCurrentPosition, requestForegroundPermission } from '@/platform/location';
 import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
 import { useFiltersOps } from '@/stores/filters';
@@ -25,9 +28,7 @@ import { useLocation } from '@/stores/location';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 import { SharedStyles } from '@/theme/SharedStyles';
 
-import { CategoryChooser } from './CategoryChooser';
 import { ResultsButton } from './ResultsButton';
-import { SubcategoryChooser, toggledSubcategories } from './SubcategoryChooser';
 
 const PARIS: MapRegion = { latitude: 48.856614, longitude: 2.3522219, latitudeDelta: 8, longitudeDelta: 8 };
 const PLACE_SPAN = 0.01;
@@ -37,19 +38,6 @@ const AGE_RANGE = [18, 100];
 const INITIAL_DISTANCE_KM = 10;
 
 type OpenAlert = 'noCategory' | 'permission' | 'noPosition' | null;
-
-function subcategoryMail(name: string) {
-  return mailtoUrl(config.supportEmail, {
-    subject: "Proposition d'une sous-catégorie pour " + name,
-    body: "Bonjour, j'aimerais proposer la sous-catégorie ...",
-  });
-}
-
-const categoryMail = () =>
-  mailtoUrl(config.supportEmail, {
-    subject: "Proposition d'une nouvelle catégorie",
-    body: "Bonjour, j'aimerais proposer la catégorie ...",
-  });
 
 const sliderColors = {
   selectedStyle: { backgroundColor: '#578be4' },
@@ -177,15 +165,16 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
     });
   };
 
-  const chooseCategory = (id: string) => {
+  const chooseCategory = (pressed: Category) => {
     setChosenSubcategories([]);
     filters.toggleSubcategories([]);
+    const id = categoryId(pressed);
     if (chosenCategory && categoryId(chosenCategory) === id) {
       setChosenCategory(null);
       filters.toggleChooseCategory(null);
       return;
     }
-    setChosenCategory(categories?.find((c) => categoryId(c) === id) ?? null);
+    setChosenCategory(pressed);
     filters.toggleChooseCategory(id);
   };
 
@@ -246,30 +235,13 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
           <SectionTitle title="Filtres souvent utilisés" />
 
           <Text style={SharedStyles.sectionTitle}>CATÉGORIES</Text>
-          <View style={styles.row}>
-            <Text style={styles.rowText} numberOfLines={1}>
-              {chosenCategory ? chosenName : 'Toutes les catégories'}
-            </Text>
-            <GradientButton
-              small
-              type="white"
-              title={chosenCategory ? 'Changer' : 'Choisir'}
-              accessibilityLabel={chosenCategory ? 'Changer de catégorie' : 'Choisir une catégorie'}
-              onPress={openCategoryChooser}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.rowText} numberOfLines={2}>
-              {chosenSubcategories.length > 0 ? chosenSubcategories.join(', ') : 'Sous-catégorie'}
-            </Text>
-            <GradientButton
-              small
-              type="white"
-              title="Choisir"
-              accessibilityLabel="Choisir des sous-catégories"
-              onPress={openSubcategoryChooser}
-            />
-          </View>
+          <CategoryRows
+            chosenName={chosenCategory ? chosenName : null}
+            subcategories={chosenSubcategories}
+            onOpenCategories={openCategoryChooser}
+            onOpenSubcategories={openSubcategoryChooser}
+            rowStyle={styles.row}
+          />
 
           <View style={SharedStyles.sectionSeparator} />
           <Text style={SharedStyles.sectionTitle}>PRIX</Text>
@@ -376,7 +348,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
             chosenId={chosenCategory ? categoryId(chosenCategory) : null}
             onChoose={chooseCategory}
             onClose={() => setCategoryChooserOpen(false)}
-            onSuggest={() => openLink(categoryMail())}
+            onSuggest={() => openLink(categoryProposalUrl())}
           />
         ) : null}
         {chosenCategory ? (
@@ -387,7 +359,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
             chosen={chosenSubcategories}
             onToggle={toggleSubcategory}
             onClose={() => setSubcategoryChooserOpen(false)}
-            onSuggest={() => openLink(subcategoryMail(chosenName))}
+            onSuggest={() => openLink(subcategoryProposalUrl(chosenName))}
           />
         ) : null}
 
@@ -442,19 +414,7 @@ function RangeLabel({ text }: { text: string }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colorsG.full_white },
   content: { paddingHorizontal: '7%', paddingBottom: normalizeHeight(20) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: normalize(12),
-  },
-  rowText: {
-    flex: 1,
-    fontFamily: fontG.AvenirHeavyCustom,
-    fontSize: normalize(14),
-    color: colorsG.blue_3,
-    marginRight: normalize(10),
-  },
+  row: { marginTop: normalize(12) },
   rangeLabel: { marginTop: normalize(8), marginBottom: normalize(4) },
   slider: { alignItems: 'center', marginTop: normalize(20) },
   distanceSlider: { width: '100%', height: normalize(40), marginTop: normalize(10) },

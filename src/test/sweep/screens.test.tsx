@@ -11,7 +11,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 // Every device service is replaced by an inert stand-in: what is checked here is what each screen
 // draws from the records it gets, not the devices.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/secureStore', () => ({

@@ -1,23 +1,20 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useCategoriesQuery } from '@/api/query';
-import { GradientButton } from '@/components/GradientButton';
+import { CategoryChooser } from '@/components/categories/CategoryChooser';
+import { CategoryRows } from '@/components/categories/CategoryRows';
+import { categoryProposalUrl, subcategoryProposalUrl } from '@/components/categories/proposals';
+import { SubcategoryChooser, toggledSubcategories } from '@/components/categories/SubcategoryChooser';
 import { alertPictures, alertTitles, type LabelledPicture } from '@/components/pictures';
 import { config } from '@/config';
 import { categoryName, categorySubcategories, str } from '@/model/records';
 import { showAlert } from '@/platform/alert';
-import { canOpenThenOpen, mailtoUrl } from '@/platform/linking';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { canOpenThenOpen } from '@/platform/linking';
+import { normalizeHeight } from '@/theme/metrics';
 
 import { BlockTitle } from './BlockTitle';
-import {
-  pressCategory,
-  sortedCategories,
-  toggleSubcategory,
-  type CategorySelection,
-} from './categorySelection';
-import { ChooserOverlay, ChooserRow } from './ChooserOverlay';
+import { pressCategory, type CategorySelection } from './categorySelection';
 import { FormAlert } from './FormAlert';
 
 interface CategoriesBlockProps {
@@ -29,20 +26,9 @@ interface CategoriesBlockProps {
   subcategoryFirstTitle?: LabelledPicture;
 }
 
-function openSupportMail(subject: string, body: string) {
-  void canOpenThenOpen(mailtoUrl(config.supportEmail, { subject, body }), () =>
+function openSupportMail(url: string) {
+  void canOpenThenOpen(url, () =>
     showAlert('Messagerie indisponible', 'Écrivez-nous à ' + config.supportEmail + '.'),
-  );
-}
-
-export function proposeCategory() {
-  openSupportMail("Proposition d'une nouvelle catégorie", "Bonjour, j'aimerais proposer la catégorie ...");
-}
-
-export function proposeSubcategory(name: string) {
-  openSupportMail(
-    "Proposition d'une sous-catégorie pour " + name,
-    "Bonjour, j'aimerais proposer la sous-catégorie ...",
   );
 }
 
@@ -58,11 +44,8 @@ export function CategoriesBlock({
   const [subcategoryChooserOpen, setSubcategoryChooserOpen] = useState(false);
   const [subcategoryFirstAlert, setSubcategoryFirstAlert] = useState(false);
 
-  const sorted = useMemo(() => sortedCategories(categories.data ?? []), [categories.data]);
   const { category, subcategories } = value;
-  const chosenId = category ? str(category._id) : null;
   const chosenName = category ? categoryName(category) : '';
-  const shownSubcategories = category ? categorySubcategories(category) : [];
 
   const openSubcategoryChooser = () => {
     if (category) setSubcategoryChooserOpen(true);
@@ -72,89 +55,37 @@ export function CategoriesBlock({
   return (
     <View>
       <BlockTitle title="CATÉGORIES" />
-      <View style={styles.row}>
-        <Text style={styles.value} numberOfLines={1}>
-          {category ? chosenName : 'Toutes les catégories'}
-        </Text>
-        <GradientButton
-          small
-          type="white"
-          title={category ? 'Changer' : 'Choisir'}
-          accessibilityLabel={category ? 'Changer de catégorie' : 'Choisir une catégorie'}
-          onPress={() => setCategoryChooserOpen(true)}
-        />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.value} numberOfLines={2}>
-          {subcategories.length > 0 ? subcategories.join(', ') : 'Sous-catégorie'}
-        </Text>
-        <GradientButton
-          small
-          type="white"
-          title="Choisir"
-          accessibilityLabel="Choisir des sous-catégories"
-          onPress={openSubcategoryChooser}
-        />
-      </View>
+      <CategoryRows
+        chosenName={category ? chosenName : null}
+        subcategories={subcategories}
+        onOpenCategories={() => setCategoryChooserOpen(true)}
+        onOpenSubcategories={openSubcategoryChooser}
+        rowStyle={styles.row}
+      />
 
       {/* Drawn only once the list is there: a press during the load opens it on arrival. */}
-      <ChooserOverlay
+      <CategoryChooser
         visible={categoryChooserOpen && categories.isSuccess}
+        categories={categories.data ?? []}
+        chosenId={category ? str(category._id) : null}
+        onChoose={(pressed) => onChange(pressCategory(value, pressed, clearSubcategoriesOnChange))}
         onClose={() => setCategoryChooserOpen(false)}
-        footer={
-          <>
-            {category ? (
-              <GradientButton small title="Valider" onPress={() => setCategoryChooserOpen(false)} />
-            ) : null}
-            <GradientButton small type="blue" title="Soumettre une catégorie" onPress={proposeCategory} />
-          </>
-        }
-      >
-        {sorted.map((item, index) => (
-          <ChooserRow
-            key={str(item._id) || 'category-' + index}
-            label={categoryName(item)}
-            ticked={chosenId !== null && str(item._id) === chosenId}
-            onPress={() => onChange(pressCategory(value, item, clearSubcategoriesOnChange))}
-          />
-        ))}
-      </ChooserOverlay>
+        onSuggest={() => openSupportMail(categoryProposalUrl())}
+      />
 
-      <ChooserOverlay
-        visible={subcategoryChooserOpen && !!category}
-        onClose={() => setSubcategoryChooserOpen(false)}
-        heading={'Catégorie : ' + chosenName}
-        footer={
-          <>
-            {shownSubcategories.length === 0 ? (
-              <GradientButton small title="Ok" onPress={() => setSubcategoryChooserOpen(false)} />
-            ) : subcategories.length > 0 ? (
-              <GradientButton small title="Valider" onPress={() => setSubcategoryChooserOpen(false)} />
-            ) : null}
-            <GradientButton
-              small
-              type="blue"
-              title="Soumettre une sous-catégorie"
-              onPress={() => proposeSubcategory(chosenName)}
-            />
-          </>
-        }
-      >
-        {shownSubcategories.length === 0 ? (
-          <Text style={styles.empty}>
-            {"Il n'y a pas de sous catégorie de " + chosenName + ' pour le moment'}
-          </Text>
-        ) : (
-          shownSubcategories.map((name) => (
-            <ChooserRow
-              key={name}
-              label={name}
-              ticked={subcategories.includes(name)}
-              onPress={() => onChange({ ...value, subcategories: toggleSubcategory(subcategories, name) })}
-            />
-          ))
-        )}
-      </ChooserOverlay>
+      {category ? (
+        <SubcategoryChooser
+          visible={subcategoryChooserOpen}
+          categoryName={chosenName}
+          subcategories={categorySubcategories(category)}
+          chosen={subcategories}
+          onToggle={(name) =>
+            onChange({ ...value, subcategories: toggledSubcategories(subcategories, name) })
+          }
+          onClose={() => setSubcategoryChooserOpen(false)}
+          onSuggest={() => openSupportMail(subcategoryProposalUrl(chosenName))}
+        />
+      ) : null}
 
       <FormAlert
         visible={subcategoryFirstAlert}
@@ -169,23 +100,5 @@ export function CategoriesBlock({
 export type { CategorySelection } from './categorySelection';
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: normalizeHeight(12),
-  },
-  value: {
-    flex: 1,
-    fontFamily: fontG.AvenirHeavyCustom,
-    fontSize: normalize(14),
-    color: colorsG.blue_3,
-    marginRight: normalize(10),
-  },
-  empty: {
-    fontFamily: fontG.AvenirHeavyCustom,
-    fontSize: normalize(14),
-    color: colorsG.blue_3,
-    textAlign: 'center',
-  },
+  row: { marginBottom: normalizeHeight(12) },
 });

@@ -1,4 +1,4 @@
-import { categoryName, str, type Category } from '@/model/records';
+import { str, type Category } from '@/model/records';
 
 export interface CategorySelection {
   category: Category | null;
@@ -21,14 +21,4 @@ export function pressCategory(
     category: pressed,
     subcategories: clearSubcategoriesOnChange ? [] : selection.subcategories,
   };
-}
-
-/** Ticks a name (at the end) or unticks it. */
-export function toggleSubcategory(ticked: string[], name: string): string[] {
-  return ticked.includes(name) ? ticked.filter((n) => n !== name) : [...ticked, name];
-}
-
-/** Categories by name, in French alphabetical order. */
-export function sortedCategories(list: Category[]): Category[] {
-  return [...list].sort((a, b) => categoryName(a).localeCompare(categoryName(b), 'fr'));
 }

@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
 import { config } from '@/config';
-import { crashReportingOptions } from '@/root/crashReportingOptions';
+import { crashReportingOptions } from '@/platform/crashReportingOptions';
 
 // The crash-reporting client is a large part of the web bundle: it is loaded on first use, and
 // only when a DSN is set. Reports made before it is there wait for it.

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { SplashBackground } from '@/root/PreloadScreen';
+import { SplashBackground } from '@/screens/startup/SplashBackground';
 
 interface RestoreScreenProps {
   restoreToken: () => unknown;

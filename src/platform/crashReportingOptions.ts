@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { scrubBreadcrumb, scrubEvent } from '@/root/scrub';
+import { scrubBreadcrumb, scrubEvent } from '@/lib/scrub';
 
 /** The settings of the crash-reporting client, the same on every platform. */
 export function crashReportingOptions() {

@@ -21,6 +21,7 @@ export function toggledSubcategories(chosen: readonly string[], name: string): s
   return chosen.includes(name) ? chosen.filter((n) => n !== name) : [...chosen, name];
 }
 
+/** The subcategories of the chosen category, each ticked or not, in their stored order. */
 export function SubcategoryChooser({
   visible,
   categoryName,

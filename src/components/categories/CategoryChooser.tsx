@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { GradientButton } from '@/components/GradientButton';
 import type { Category } from '@/model/records';
@@ -11,18 +11,19 @@ interface CategoryChooserProps {
   visible: boolean;
   categories: readonly Category[];
   chosenId: string | null;
-  onChoose: (id: string) => void;
+  onChoose: (category: Category) => void;
   onClose: () => void;
   onSuggest: () => void;
 }
 
-/** The categories in French alphabetical order, the chosen one ticked. */
+/** The categories in French alphabetical order; one without an id cannot be chosen, so it is left out. */
 export function sortedCategories(categories: readonly Category[]): Category[] {
   return [...categories]
     .filter((c) => categoryId(c) !== '')
     .sort((a, b) => categoryName(a).localeCompare(categoryName(b), 'fr'));
 }
 
+/** The category list of the ad forms and the search filters, the chosen one ticked. */
 export function CategoryChooser({
   visible,
   categories,
@@ -32,6 +33,14 @@ export function CategoryChooser({
   onSuggest,
 }: CategoryChooserProps) {
   const sorted = useMemo(() => sortedCategories(categories), [categories]);
+  // The rows are memoised on their id; the record they stand for is looked up on a press.
+  const choose = useCallback(
+    (id: string) => {
+      const pressed = sorted.find((c) => categoryId(c) === id);
+      if (pressed) onChoose(pressed);
+    },
+    [sorted, onChoose],
+  );
   return (
     <ChooserOverlay
       label="Choisir une catégorie"
@@ -50,7 +59,7 @@ export function CategoryChooser({
           id={categoryId(category)}
           name={categoryName(category)}
           chosen={categoryId(category) === chosenId}
-          onPress={onChoose}
+          onPress={choose}
         />
       ))}
     </ChooserOverlay>

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { scrubEvent, scrubString } from '@/root/scrub';
+import { scrubEvent, scrubString } from '@/lib/scrub';
 
 /**
  * Secrets planted among adversarial text must not survive. Each plant carries a marker that the

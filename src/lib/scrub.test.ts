@@ -1,4 +1,4 @@
-import { EMAIL_FILTERED, FILTERED, PHONE_FILTERED, scrub, scrubBreadcrumb, scrubEvent } from '@/root/scrub';
+import { EMAIL_FILTERED, FILTERED, PHONE_FILTERED, scrub, scrubBreadcrumb, scrubEvent } from '@/lib/scrub';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6IjEyMyJ9.c2lnbmF0dXJl';
 const OPAQUE = 'a1b2c3d4e5f6secret';

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crashReportingOptions } from '@/root/crashReportingOptions';
+import { crashReportingOptions } from '@/platform/crashReportingOptions';
 
 let started = false;
 
