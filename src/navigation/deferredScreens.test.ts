@@ -1,5 +1,5 @@
 // Stand-ins for the screens themselves: only the two modules' export lists are compared here.
-jest.mock('@/screens/deferred', () => new Proxy({}, { get: () => () => null }));
+jest.mock('@/screens/deferredList', () => new Proxy({}, { get: () => () => null }));
 
 const phone = jest.requireActual<Record<string, unknown>>('./deferredScreens');
 const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web');
@@ -7,6 +7,10 @@ const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web')
 // The navigators import one module and each platform gets its own file: a screen missing from
 // one of them would be undefined there, which only that platform's build would show.
 it('offers the same screens on phones and on the web', () => {
+  const lazy = jest.requireActual<{ deferredScreens: object }>('@/screens/deferred').deferredScreens;
+  // The web chunk holds every screen of the list, the search panel with them.
+  const screens = Object.keys(phone).filter((name) => name.endsWith('Screen'));
+  expect(Object.keys(lazy).sort()).toEqual([...screens, 'SearchPanel'].sort());
   expect(Object.keys(web).sort()).toEqual(Object.keys(phone).sort());
   const notFunctions = Object.entries(web).filter(([, value]) => typeof value !== 'function');
   expect(notFunctions).toEqual([]);

@@ -25,7 +25,7 @@ export {
   ValidateAdScreen,
   VideoAdAlgoliaScreen,
   WebviewScreen,
-} from '@/screens/deferred';
+} from '@/screens/deferredList';
 
 /** Fetches the deferred screens' code ahead of use (web only). */
 export function preloadScreens(): void {}

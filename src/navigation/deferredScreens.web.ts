@@ -1,34 +1,54 @@
+import type { ComponentProps, ComponentType } from 'react';
+
 import { deferred, preloadAll, whenDrawnAndIdle } from '@/components/deferred';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 
 // All deferred screens share one chunk: modules used by two chunks would be moved into a common
 // one that loads with the entry, so finer chunks would bring their libraries back into it.
-const chunk = loadDeferredChunk;
+type Screens = Awaited<ReturnType<typeof loadDeferredChunk>>['deferredScreens'];
 
-export const ForgottenPasswordScreen = deferred(() => chunk().then((m) => m.ForgottenPasswordScreen));
-export const MailConfirmationScreen = deferred(() => chunk().then((m) => m.MailConfirmationScreen));
-export const MailConnectionScreen = deferred(() => chunk().then((m) => m.MailConnectionScreen));
-export const ProfilePictureScreen = deferred(() => chunk().then((m) => m.ProfilePictureScreen));
-export const SignupScreen = deferred(() => chunk().then((m) => m.SignupScreen));
-export const TutoFirstScreen = deferred(() => chunk().then((m) => m.TutoFirstScreen));
-export const TutoSecondScreen = deferred(() => chunk().then((m) => m.TutoSecondScreen));
-export const ApplicationsScreen = deferred(() => chunk().then((m) => m.ApplicationsScreen));
-export const ApplyJobScreen = deferred(() => chunk().then((m) => m.ApplyJobScreen));
-export const FavoritesScreen = deferred(() => chunk().then((m) => m.FavoritesScreen));
-export const LeaveCommentScreen = deferred(() => chunk().then((m) => m.LeaveCommentScreen));
-export const ProviderDetailScreen = deferred(() => chunk().then((m) => m.ProviderDetailScreen));
-export const CarouselScreen = deferred(() => chunk().then((m) => m.CarouselScreen));
-export const EditAdScreen = deferred(() => chunk().then((m) => m.EditAdScreen));
-export const MakeAdScreen = deferred(() => chunk().then((m) => m.MakeAdScreen));
-export const MyAdDetailsScreen = deferred(() => chunk().then((m) => m.MyAdDetailsScreen));
-export const MyAdsScreen = deferred(() => chunk().then((m) => m.MyAdsScreen));
-export const PromptingModeScreen = deferred(() => chunk().then((m) => m.PromptingModeScreen));
-export const ValidateAdScreen = deferred(() => chunk().then((m) => m.ValidateAdScreen));
-export const MyPersonalInfosScreen = deferred(() => chunk().then((m) => m.MyPersonalInfosScreen));
-export const ProfileMainScreen = deferred(() => chunk().then((m) => m.ProfileMainScreen));
-export const WebviewScreen = deferred(() => chunk().then((m) => m.WebviewScreen));
-export const SearchFiltersScreen = deferred(() => chunk().then((m) => m.SearchFiltersScreen));
-export const VideoAdAlgoliaScreen = deferred(() => chunk().then((m) => m.VideoAdAlgoliaScreen));
+/**
+ * A screen of the chunk. Once the chunk is there, each screen's code runs in a task of its own:
+ * preloaded all at once, they would otherwise hold the page for a good while right after the first
+ * screen has drawn.
+ */
+function screen<K extends keyof Screens>(name: K) {
+  type Props = ComponentProps<ReturnType<Screens[K]>> & object;
+  return deferred<Props>(() =>
+    loadDeferredChunk().then(
+      ({ deferredScreens }) => {
+        // The thunk under K gives K's screen; TypeScript does not follow the key through the index.
+        const take = deferredScreens[name] as unknown as () => ComponentType<Props>;
+        return new Promise<ComponentType<Props>>((resolve) => setTimeout(() => resolve(take()), 0));
+      },
+    ),
+  );
+}
+
+export const ForgottenPasswordScreen = screen('ForgottenPasswordScreen');
+export const MailConfirmationScreen = screen('MailConfirmationScreen');
+export const MailConnectionScreen = screen('MailConnectionScreen');
+export const ProfilePictureScreen = screen('ProfilePictureScreen');
+export const SignupScreen = screen('SignupScreen');
+export const TutoFirstScreen = screen('TutoFirstScreen');
+export const TutoSecondScreen = screen('TutoSecondScreen');
+export const ApplicationsScreen = screen('ApplicationsScreen');
+export const ApplyJobScreen = screen('ApplyJobScreen');
+export const FavoritesScreen = screen('FavoritesScreen');
+export const LeaveCommentScreen = screen('LeaveCommentScreen');
+export const ProviderDetailScreen = screen('ProviderDetailScreen');
+export const CarouselScreen = screen('CarouselScreen');
+export const EditAdScreen = screen('EditAdScreen');
+export const MakeAdScreen = screen('MakeAdScreen');
+export const MyAdDetailsScreen = screen('MyAdDetailsScreen');
+export const MyAdsScreen = screen('MyAdsScreen');
+export const PromptingModeScreen = screen('PromptingModeScreen');
+export const ValidateAdScreen = screen('ValidateAdScreen');
+export const MyPersonalInfosScreen = screen('MyPersonalInfosScreen');
+export const ProfileMainScreen = screen('ProfileMainScreen');
+export const WebviewScreen = screen('WebviewScreen');
+export const SearchFiltersScreen = screen('SearchFiltersScreen');
+export const VideoAdAlgoliaScreen = screen('VideoAdAlgoliaScreen');
 
 /**
  * Fetches the deferred screens' code once the first screen has been drawn and the page is idle,

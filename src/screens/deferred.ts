@@ -1,28 +1,58 @@
-// Every screen that the first screens do not draw, with the search panel. The web build fetches
-// this module and all it needs as one chunk after start-up; phones load it with the app.
+// The web build's chunk of the deferred screens. Each screen sits behind a function: the web
+// build evaluates an import where it is first used, so loading the chunk only defines the screens'
+// code, and a screen's own code runs when it is first drawn or preloaded, one screen at a time.
+import {
+  ApplicationsScreen,
+  ApplyJobScreen,
+  CarouselScreen,
+  EditAdScreen,
+  FavoritesScreen,
+  ForgottenPasswordScreen,
+  LeaveCommentScreen,
+  MailConfirmationScreen,
+  MailConnectionScreen,
+  MakeAdScreen,
+  MyAdDetailsScreen,
+  MyAdsScreen,
+  MyPersonalInfosScreen,
+  ProfileMainScreen,
+  ProfilePictureScreen,
+  PromptingModeScreen,
+  ProviderDetailScreen,
+  SearchFiltersScreen,
+  SearchPanel,
+  SignupScreen,
+  TutoFirstScreen,
+  TutoSecondScreen,
+  ValidateAdScreen,
+  VideoAdAlgoliaScreen,
+  WebviewScreen,
+} from './deferredList';
 
-export { ForgottenPasswordScreen } from './auth/ForgottenPasswordScreen';
-export { MailConfirmationScreen } from './auth/MailConfirmationScreen';
-export { MailConnectionScreen } from './auth/MailConnectionScreen';
-export { ProfilePictureScreen } from './auth/ProfilePictureScreen';
-export { SignupScreen } from './auth/SignupScreen';
-export { TutoFirstScreen } from './auth/TutoFirstScreen';
-export { TutoSecondScreen } from './auth/TutoSecondScreen';
-export { ApplicationsScreen } from './engagement/ApplicationsScreen';
-export { ApplyJobScreen } from './engagement/ApplyJobScreen';
-export { FavoritesScreen } from './engagement/FavoritesScreen';
-export { LeaveCommentScreen } from './engagement/LeaveCommentScreen';
-export { ProviderDetailScreen } from './engagement/ProviderDetailScreen';
-export { CarouselScreen } from './feed/CarouselScreen';
-export { EditAdScreen } from './makead/EditAdScreen';
-export { MakeAdScreen } from './makead/MakeAdScreen';
-export { MyAdDetailsScreen } from './makead/MyAdDetailsScreen';
-export { MyAdsScreen } from './makead/MyAdsScreen';
-export { PromptingModeScreen } from './makead/PromptingModeScreen';
-export { ValidateAdScreen } from './makead/ValidateAdScreen';
-export { MyPersonalInfosScreen } from './profile/MyPersonalInfosScreen';
-export { ProfileMainScreen } from './profile/ProfileMainScreen';
-export { WebviewScreen } from './profile/WebviewScreen';
-export { SearchFiltersScreen } from './search/SearchFiltersScreen';
-export { SearchPanel } from './search/SearchPanel';
-export { VideoAdAlgoliaScreen } from './search/VideoAdAlgoliaScreen';
+export const deferredScreens = {
+  ForgottenPasswordScreen: () => ForgottenPasswordScreen,
+  MailConfirmationScreen: () => MailConfirmationScreen,
+  MailConnectionScreen: () => MailConnectionScreen,
+  ProfilePictureScreen: () => ProfilePictureScreen,
+  SignupScreen: () => SignupScreen,
+  TutoFirstScreen: () => TutoFirstScreen,
+  TutoSecondScreen: () => TutoSecondScreen,
+  ApplicationsScreen: () => ApplicationsScreen,
+  ApplyJobScreen: () => ApplyJobScreen,
+  FavoritesScreen: () => FavoritesScreen,
+  LeaveCommentScreen: () => LeaveCommentScreen,
+  ProviderDetailScreen: () => ProviderDetailScreen,
+  CarouselScreen: () => CarouselScreen,
+  EditAdScreen: () => EditAdScreen,
+  MakeAdScreen: () => MakeAdScreen,
+  MyAdDetailsScreen: () => MyAdDetailsScreen,
+  MyAdsScreen: () => MyAdsScreen,
+  PromptingModeScreen: () => PromptingModeScreen,
+  ValidateAdScreen: () => ValidateAdScreen,
+  MyPersonalInfosScreen: () => MyPersonalInfosScreen,
+  ProfileMainScreen: () => ProfileMainScreen,
+  WebviewScreen: () => WebviewScreen,
+  SearchFiltersScreen: () => SearchFiltersScreen,
+  SearchPanel: () => SearchPanel,
+  VideoAdAlgoliaScreen: () => VideoAdAlgoliaScreen,
+};

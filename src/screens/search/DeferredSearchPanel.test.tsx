@@ -19,7 +19,7 @@ const mockChunk = { offline: false };
 jest.mock('@/screens/deferredChunk', () => ({
   loadDeferredChunk: async () => {
     if (mockChunk.offline) throw new Error('offline');
-    return { SearchPanel: jest.requireActual('./SearchPanel').SearchPanel };
+    return { deferredScreens: { SearchPanel: () => jest.requireActual('./SearchPanel').SearchPanel } };
   },
 }));
 

@@ -18,7 +18,7 @@ let pending: Promise<Panel> | null = null;
 
 function loadPanel(): Promise<Panel> {
   pending ??= loadDeferredChunk().then(
-    (m) => (loaded = m.SearchPanel),
+    (m) => (loaded = m.deferredScreens.SearchPanel()),
     (error: unknown) => {
       pending = null;
       throw error;

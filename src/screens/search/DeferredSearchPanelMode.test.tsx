@@ -21,7 +21,8 @@ const mockChunk: { arrive?: () => void } = {};
 jest.mock('@/screens/deferredChunk', () => ({
   loadDeferredChunk: () =>
     new Promise((resolve) => {
-      mockChunk.arrive = () => resolve({ SearchPanel: jest.requireActual('./SearchPanel').SearchPanel });
+      mockChunk.arrive = () =>
+        resolve({ deferredScreens: { SearchPanel: () => jest.requireActual('./SearchPanel').SearchPanel } });
     }),
 }));
 
