@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { transform } from 'esbuild';
+import { build } from 'esbuild';
 import type { Browser, CDPSession } from 'playwright-core';
 
 export interface UploadFigures {
@@ -69,8 +68,16 @@ async function peakDuring(cdp: CDPSession, run: () => Promise<unknown>): Promise
  * Chromium on a 20 MB Blob, as a recorded or picked video is, and measures the page's memory.
  */
 export async function measureUpload(browser: Browser, root: string): Promise<UploadFigures> {
-  const source = readFileSync(join(root, 'src/platform/upload.web.ts'), 'utf8');
-  const { code } = await transform(source, { loader: 'ts', format: 'iife', globalName: '__upload' });
+  // Bundled with what it imports (its types module), as the web build has it.
+  const built = await build({
+    entryPoints: [join(root, 'src/platform/upload.web.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: '__upload',
+    write: false,
+    logLevel: 'silent',
+  });
+  const code = built.outputFiles[0].text;
   const { server, origin, received } = await sink();
   const context = await browser.newContext();
   try {
