@@ -5,6 +5,7 @@
  *
  * BENCH_ONLY=feed measures the feed alone (one web export, no baseline, no other figure);
  * BENCH_ONLY=start measures the starts, their phases and the bundle sizes alone;
+ * BENCH_ONLY=lighthouse runs the Lighthouse rows alone (the web exports only);
  * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1;
  * BENCH_LIGHTHOUSE_RUNS (default 3) sets the Lighthouse runs of each landing page.
  */
@@ -35,6 +36,7 @@ const BASELINE = join(__dirname, 'baseline');
 const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 7);
 const FEED_ONLY = process.env.BENCH_ONLY === 'feed';
 const START_ONLY = process.env.BENCH_ONLY === 'start';
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const REUSE = process.env.BENCH_REUSE;
 const SWIPES = 50;
 const FEED_CATEGORY = 'Coach Sportif';
@@ -129,6 +131,40 @@ function launchBrowser(chromiumPath: string) {
   });
 }
 
+/** The Lighthouse rows alone: the app's export on a host of its own, its services on the devserver. */
+async function lighthouseOnly(
+  chromiumPath: string,
+  port: number,
+  origin: string,
+  webDir: string,
+  baselineDir: string,
+): Promise<number> {
+  const appPort = await freePort();
+  const server = await startDevserver({
+    port,
+    host: '127.0.0.1',
+    publicOrigin: origin,
+    testMode: true,
+    webDir,
+    print: () => undefined,
+    keys: KEYS,
+    allowedOrigins: lighthouseOrigins(appPort),
+  });
+  try {
+    console.log('bench: Lighthouse mobile runs of the landing page');
+    const lighthouse = await measureLighthouse({
+      chromePath: chromiumPath,
+      appDir: webDir,
+      baselineDir,
+      appPort,
+    });
+    printTable(lighthouseRows(lighthouse));
+    return 0;
+  } finally {
+    await server.close();
+  }
+}
+
 /** The feed alone, against a devserver serving the app's web export. */
 async function feedOnly(chromiumPath: string, port: number, origin: string, webDir: string): Promise<number> {
   const server = await startDevserver({
@@ -191,6 +227,7 @@ async function main(): Promise<number> {
   ] as const;
   const wanted = builds
     .filter((b) => !FEED_ONLY || b.name === 'app-web')
+    .filter((b) => !LIGHTHOUSE_ONLY || b.platform === 'web')
     .filter((b) => !REUSE || !existsSync(join(out(b.name), 'metadata.json')));
   console.log(
     wanted.length
@@ -218,6 +255,13 @@ async function main(): Promise<number> {
   if (FEED_ONLY) {
     try {
       return await feedOnly(chromiumPath, port, origin, out('app-web'));
+    } finally {
+      cleanUp();
+    }
+  }
+  if (LIGHTHOUSE_ONLY) {
+    try {
+      return await lighthouseOnly(chromiumPath, port, origin, out('app-web'), out('base-web'));
     } finally {
       cleanUp();
     }
