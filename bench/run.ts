@@ -131,6 +131,20 @@ function launchBrowser(chromiumPath: string) {
   });
 }
 
+/** The devserver in test mode, serving the app's web export and the services it calls. */
+function benchDevserver(port: number, origin: string, webDir: string, allowedOrigins?: string[]) {
+  return startDevserver({
+    port,
+    host: '127.0.0.1',
+    publicOrigin: origin,
+    testMode: true,
+    webDir,
+    print: () => undefined,
+    keys: KEYS,
+    allowedOrigins,
+  });
+}
+
 /** The Lighthouse rows alone: the app's export on a host of its own, its services on the devserver. */
 async function lighthouseOnly(
   chromiumPath: string,
@@ -140,16 +154,7 @@ async function lighthouseOnly(
   baselineDir: string,
 ): Promise<number> {
   const appPort = await freePort();
-  const server = await startDevserver({
-    port,
-    host: '127.0.0.1',
-    publicOrigin: origin,
-    testMode: true,
-    webDir,
-    print: () => undefined,
-    keys: KEYS,
-    allowedOrigins: lighthouseOrigins(appPort),
-  });
+  const server = await benchDevserver(port, origin, webDir, lighthouseOrigins(appPort));
   try {
     console.log('bench: Lighthouse mobile runs of the landing page');
     const lighthouse = await measureLighthouse({
@@ -167,15 +172,7 @@ async function lighthouseOnly(
 
 /** The feed alone, against a devserver serving the app's web export. */
 async function feedOnly(chromiumPath: string, port: number, origin: string, webDir: string): Promise<number> {
-  const server = await startDevserver({
-    port,
-    host: '127.0.0.1',
-    publicOrigin: origin,
-    testMode: true,
-    webDir,
-    print: () => undefined,
-    keys: KEYS,
-  });
+  const server = await benchDevserver(port, origin, webDir);
   const browser = await launchBrowser(chromiumPath);
   try {
     console.log(`bench: feed, ${SWIPES} swipes`);
@@ -281,16 +278,7 @@ async function main(): Promise<number> {
 
   // Lighthouse loads the app from a static host of its own, whose origin the back end must allow.
   const lighthousePort = await freePort();
-  const server = await startDevserver({
-    port,
-    host: '127.0.0.1',
-    publicOrigin: origin,
-    testMode: true,
-    webDir: out('app-web'),
-    print: () => undefined,
-    keys: KEYS,
-    allowedOrigins: lighthouseOrigins(lighthousePort),
-  });
+  const server = await benchDevserver(port, origin, out('app-web'), lighthouseOrigins(lighthousePort));
   const baseline = await serveDir(out('base-web'));
   const browser = await launchBrowser(chromiumPath);
   const control = async (method: string, path: string) => {
