@@ -15,3 +15,33 @@ it('offers the same screens on phones and on the web', () => {
   const notFunctions = Object.entries(web).filter(([, value]) => typeof value !== 'function');
   expect(notFunctions).toEqual([]);
 });
+
+it('runs the code of each preloaded screen in a task of its own once the chunk is there', async () => {
+  jest.useFakeTimers();
+  const evaluated: string[] = [];
+  const StandIn = () => null;
+  let preloadAll: () => Promise<void> = async () => undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/screens/deferredChunk', () => ({
+      loadDeferredChunk: async () => ({
+        deferredScreens: new Proxy(
+          {},
+          { get: (_target, name) => () => (evaluated.push(String(name)), StandIn) },
+        ),
+      }),
+    }));
+    preloadAll = jest.requireActual('@/components/deferred').preloadAll;
+    jest.requireActual('./deferredScreens.web');
+  });
+  const screens = Object.keys(web).length - 1; // all but preloadScreens
+  const preloaded = preloadAll();
+  // The chunk has arrived: no screen's code has run yet, each waits in a timer task of its own.
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  expect(evaluated).toEqual([]);
+  expect(jest.getTimerCount()).toBe(screens);
+
+  jest.runAllTimers();
+  await preloaded;
+  expect(new Set(evaluated).size).toBe(screens);
+  jest.useRealTimers();
+});
