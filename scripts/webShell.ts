@@ -1,7 +1,7 @@
 /**
- * The step after a web export: the page shell declares the fonts and the pictures the start-up
- * gate waits for as `<link rel="preload">`, under the export's own hashed names, so the browser
- * fetches them while the scripts download and evaluate.
+ * The step after a web export: the page shell declares the scripts and fonts as
+ * `<link rel="preload">` and starts loading the pictures the start-up gate waits for, under the
+ * export's own hashed names, so the browser fetches them while the scripts download and evaluate.
  *
  * Which files those are is read from the modules that list them (`src/root/fonts.ts` and
  * `src/root/preload.ts`, or their `.web.ts` variants); where each one landed is read from the
@@ -19,11 +19,6 @@ const FONT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-const IMAGE_TYPES: Record<string, string> = {
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-};
-
 /** The module the web build uses: `name.web.ts` when there is one, else `name.ts`. */
 function webModule(root: string, name: string): string {
   for (const candidate of [`${name}.web.ts`, `${name}.web.tsx`, `${name}.ts`, `${name}.tsx`]) {
@@ -93,22 +88,77 @@ export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }
 
-export function preloadLinks({ fonts, pictures }: StartupPreloads, scripts: string[] = []): string {
-  // The scripts first: with six connections to a host, a hundred pictures asked for ahead of them
-  // would hold them back.
+export function preloadLinks({ fonts }: Pick<StartupPreloads, 'fonts'>, scripts: string[] = []): string {
+  // The scripts first, so that nothing asked for ahead of them holds them back.
   const script = (href: string) => `<link rel="preload" href="${attr(href)}" as="script" />`;
   const font = (href: string) => {
     const type = FONT_TYPES[extname(href)];
     // Fonts are always fetched in CORS mode; a preload without crossorigin would not be reused.
     return `<link rel="preload" href="${attr(href)}" as="font"${type ? ` type="${type}"` : ''} crossorigin />`;
   };
-  const picture = (href: string) => {
-    const type = IMAGE_TYPES[extname(href)];
-    return `<link rel="preload" href="${attr(href)}" as="image"${type ? ` type="${type}"` : ''} />`;
-  };
-  return [MARK_START, ...scripts.map(script), ...fonts.map(font), ...pictures.map(picture), MARK_END].join(
-    '\n    ',
-  );
+  return [...scripts.map(script), ...fonts.map(font)].join('\n    ');
+}
+
+// The worker of the picture load: fetches every picture into the browser's cache, where the
+// screens' <img> find it, and answers once: null when all are there, else what went wrong.
+// Same-origin answers must be pictures (a host answering a missing file with its page would
+// otherwise pass); a cross-origin answer is opaque, and only a failed transfer shows.
+const PICTURE_WORKER = `onmessage = function (event) {
+  var origin = event.data.origin;
+  Promise.all(event.data.urls.map(function (url) {
+    var sameOrigin = new URL(url).origin === origin;
+    return fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', priority: 'low' }).then(function (response) {
+      if (sameOrigin) {
+        if (!response.ok) throw new Error(url + ' answered ' + response.status);
+        var type = response.headers.get('content-type') || '';
+        if (type.indexOf('image/') !== 0) throw new Error(url + ' is not a picture (' + type + ')');
+      }
+      return response.arrayBuffer();
+    });
+  })).then(function () { postMessage(null); }, function (error) { postMessage(String((error && error.message) || error)); });
+};`;
+
+/**
+ * The page's first script: starts the picture load of the start-up gate in a worker, before the
+ * app's scripts have arrived, so that neither the requests nor their hundred answers take the
+ * page's main thread. The app finds it as `window.__startupPictures`: `done` resolves to true
+ * once every picture is there, to false where no worker can run (the app then loads them
+ * itself), and rejects when one cannot be loaded.
+ */
+export function pictureLoader(pictures: string[]): string {
+  const boot = `(function (paths) {
+  var load = { urls: paths.map(function (p) { return new URL(p, location.href).href; }) };
+  load.done = new Promise(function (resolve, reject) {
+    var worker, source;
+    var end = function () {
+      if (worker) worker.terminate();
+      if (source) URL.revokeObjectURL(source);
+      load.loadedAt = performance.now();
+    };
+    try {
+      source = URL.createObjectURL(new Blob([${JSON.stringify(PICTURE_WORKER)}], { type: 'text/javascript' }));
+      worker = new Worker(source);
+    } catch (error) {
+      end();
+      resolve(false);
+      return;
+    }
+    worker.onmessage = function (event) {
+      end();
+      if (event.data === null) resolve(true);
+      else reject(new Error(event.data));
+    };
+    worker.onerror = function (event) {
+      event.preventDefault();
+      end();
+      resolve(false);
+    };
+    worker.postMessage({ urls: load.urls, origin: location.origin });
+  });
+  window.__startupPictures = load;
+})(${JSON.stringify(pictures)});`;
+  // Inside a <script>, only "</" could end it early; JSON and the code above have none otherwise.
+  return `<script>${boot.replace(/<\//g, '<\\/')}</script>`;
 }
 
 /** Writes the preloads into the export's index.html (again on a second run, never twice). */
@@ -120,7 +170,13 @@ export function addStartupPreloads(outDir: string, projectRoot: string): Startup
   const cleaned = html.replace(previous, '');
   if (!cleaned.includes('</head>')) throw new Error(`web export: no </head> in ${file}`);
   // Before the scripts and styles Expo adds, so that these requests go out first.
-  const links = '\n    ' + preloadLinks(preloads, pageScripts(cleaned));
+  const block = [
+    MARK_START,
+    preloadLinks(preloads, pageScripts(cleaned)),
+    pictureLoader(preloads.pictures),
+    MARK_END,
+  ];
+  const links = '\n    ' + block.join('\n    ');
   const viewport = /(<meta name="viewport"[^>]*>)/;
   const out = viewport.test(cleaned)
     ? cleaned.replace(viewport, `$1${links}`)

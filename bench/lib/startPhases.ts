@@ -2,7 +2,7 @@
  * Where a cold start spends its time: the moments, from the start of navigation, at which the
  * entry script has arrived and run, the start-up gate's three loads have ended, the first real
  * screen is in the page and the other screens' code is asked for. Read from the page's own
- * resource timings and from observers installed before the app runs.
+ * resource timings, its picture load and observers installed before the app runs.
  */
 import type { Browser } from 'playwright-core';
 
@@ -16,7 +16,7 @@ export interface StartPhases {
   /** The category read was sent, and its answer arrived. */
   categoriesSentMs: number;
   categoriesMs: number;
-  /** The last font face and the last preload picture arrived. */
+  /** The last font face arrived; the page's picture load reported every picture in. */
   fontsMs: number;
   picturesMs: number;
   firstScreenMs: number;
@@ -50,13 +50,16 @@ async function oneStart(
         const categories = entries.find((e) => path(e).endsWith('/category/prod/categories'));
         const deferred = entries.find((e) => /\/deferred-[^/]*\.js$/.test(path(e)));
         const wanted = new Set(pictures);
+        // The page loads the pictures in a worker, whose requests are not in the page's timings.
+        const shellLoad = (window as unknown as { __startupPictures?: { loadedAt?: number } })
+          .__startupPictures;
         return {
           entryLoadedMs: entry?.responseEnd ?? NaN,
           evaluatedMs: firstDrawMs,
           categoriesSentMs: categories?.startTime ?? NaN,
           categoriesMs: categories?.responseEnd ?? NaN,
           fontsMs: lastEnd(entries.filter((e) => /\.(ttf|otf|woff2?)$/.test(path(e)))),
-          picturesMs: lastEnd(entries.filter((e) => wanted.has(path(e)))),
+          picturesMs: shellLoad?.loadedAt ?? lastEnd(entries.filter((e) => wanted.has(path(e)))),
           firstScreenMs,
           deferredRequestedMs: deferred?.startTime ?? NaN,
         };

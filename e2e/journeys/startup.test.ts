@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { devserver, openApp, closeSessionsAfterEach } from '../support';
+import { BASE_URL, devserver, openApp, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -27,6 +27,23 @@ describe('start-up', () => {
     const categoryCalls = log.filter((r) => r.method === 'GET' && r.path === '/category/prod/categories');
     assert.ok(categoryCalls.length >= 2, 'the failed category request was tried again');
     assert.ok(!log.some((r) => r.path === '/auth/prod/me'), 'no user load without a stored token');
+  });
+
+  it('stays on the splash while a picture of the preload list cannot be loaded', async () => {
+    const page = await (await fetch(BASE_URL + '/')).text();
+    const picture = page.match(/\/assets\/assets\/images\/alert\/titles\/bravo\.[0-9a-f]{32}\.webp/)?.[0];
+    assert.ok(picture, 'the page loads the preload list at start');
+    await devserver.fault({ method: 'GET', path: picture, mode: 'status', status: 404, times: 100 });
+    const session = await openApp();
+    await session.page.getByLabel('Chargement').first().waitFor(LONG);
+    await session.page.waitForTimeout(2000);
+    assert.equal(await session.page.getByText("Découvrir l'app en tant qu'invité").count(), 0);
+    assert.ok(await session.page.getByLabel('Chargement').first().isVisible(), 'still the splash');
+    const log = await devserver.log();
+    assert.ok(
+      log.some((r) => r.path === picture),
+      'the picture was asked for',
+    );
   });
 
   it('lands on the home tab with the tab bar for a stored token of a verified user', async () => {

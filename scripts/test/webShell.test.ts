@@ -34,8 +34,15 @@ function fixture(modules: Record<string, string>, exported: string[]) {
 const fonts = `// Two faces\nexport const appFonts = {\n  'Avenir-Black': require('../../assets/fonts/Black.ttf'),\n};\n`;
 const pictures = `import { Asset } from 'expo-asset';\nexport const list = [\n  require('../../assets/splash.png'),\n  // require('../../assets/old.png'),\n  require("../../assets/images/alert/png.png"),\n];\n`;
 
+/** The pictures the page's loader script is started with. */
+function loaderPictures(html: string): string[] {
+  const found = [...html.matchAll(/\}\)\((\[[^\]]*\])\);<\/script>/g)];
+  assert.equal(found.length, 1, 'one picture loader');
+  return JSON.parse(found[0][1].replace(/<\\\//g, '</'));
+}
+
 describe('start-up preloads in the exported page', () => {
-  it('links the exported, hashed fonts (CORS) and pictures ahead of the scripts, once', () => {
+  it('links the scripts and the exported, hashed fonts (CORS), and starts the picture load, once', () => {
     const { root, out } = fixture({ 'fonts.ts': fonts, 'preload.ts': pictures }, [
       `assets/assets/fonts/Black.${HASH_A}.ttf`,
       `assets/assets/splash.${HASH_B}.png`,
@@ -49,8 +56,7 @@ describe('start-up preloads in the exported page', () => {
     });
     addStartupPreloads(out, root);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    assert.equal(html.match(/rel="preload"/g)?.length, 4);
-    // The page's scripts come first, ahead of the pictures that could hold them back.
+    assert.equal(html.match(/rel="preload"/g)?.length, 2);
     assert.ok(
       html.indexOf('<link rel="preload" href="/_expo/static/js/web/index.js" as="script" />') <
         html.indexOf('as="font"'),
@@ -61,11 +67,11 @@ describe('start-up preloads in the exported page', () => {
         `<link rel="preload" href="/assets/assets/fonts/Black\\.${HASH_A}\\.ttf" as="font" type="font/ttf" crossorigin />`,
       ),
     );
-    assert.match(
-      html,
-      new RegExp(`<link rel="preload" href="/assets/assets/splash\\.${HASH_B}\\.png" as="image" />`),
-    );
+    // The pictures are loaded by the page's first script, not by preload links of their own.
+    assert.deepEqual(loaderPictures(html), found.pictures);
+    assert.doesNotMatch(html, /as="image"/);
     assert.ok(html.indexOf('rel="preload"') < html.indexOf('<script'));
+    assert.ok(html.indexOf('__startupPictures') < html.indexOf('<script src='), 'before the app');
   });
 
   it('follows the web variants of the lists, whatever format they name', () => {
@@ -81,7 +87,7 @@ describe('start-up preloads in the exported page', () => {
     addStartupPreloads(out, root);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     assert.match(html, /Black\.a+\.woff2" as="font" type="font\/woff2" crossorigin/);
-    assert.match(html, /splash\.b+\.webp" as="image" type="image\/webp"/);
+    assert.deepEqual(loaderPictures(html), [`/assets/assets/splash.${HASH_B}.webp`]);
   });
 
   it('preloads the WebP twin the web build bundles for a listed PNG', () => {
@@ -93,8 +99,7 @@ describe('start-up preloads in the exported page', () => {
     write(join(root, 'assets/splash.webp'), 'webp');
     addStartupPreloads(out, root);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    assert.match(html, /splash\.b+\.webp" as="image" type="image\/webp"/);
-    assert.doesNotMatch(html, /splash\.b+\.png/);
+    assert.deepEqual(loaderPictures(html), [`/assets/assets/splash.${HASH_B}.webp`]);
   });
 
   it('fails when a listed file is not in the export', () => {

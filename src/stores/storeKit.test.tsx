@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
-import type { ComponentType, PropsWithChildren } from 'react';
+import { useEffect, type ComponentType, type PropsWithChildren } from 'react';
 
 import { AuthProvider, useAuth, useAuthOps } from './auth';
 import { CandidatesProvider, useCandidates, useCandidatesOps } from './candidates';
@@ -110,6 +110,32 @@ describe.each(STORES)('$name store', ({ Provider, useAll, useOps, change, memoNa
     // The operations object is the same one before and after.
     expect(allSeen[memoName]).toBe(opsSeen);
     expect(before[memoName]).toBe(opsSeen);
+  });
+
+  it("draws a change made by a child's first effect, which runs before the provider's", async () => {
+    let before: Record<string, unknown> = {};
+    let allSeen: Record<string, unknown> = {};
+    function ChangesAtMount() {
+      const ops = useOps();
+      allSeen = useAll();
+      useEffect(() => {
+        void change(ops);
+      }, [ops]);
+      return null;
+    }
+    function FirstState() {
+      const all = useAll();
+      if (Object.keys(before).length === 0) before = all;
+      return null;
+    }
+    render(
+      <Provider>
+        <FirstState />
+        <ChangesAtMount />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(allSeen).not.toEqual(before);
   });
 
   it('fails clearly outside its provider', () => {

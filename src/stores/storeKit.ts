@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type Context, type Reducer } from 'react';
+import { createContext, useContext, useEffect, useState, type Context, type Reducer } from 'react';
 
 /** What an operations object gets: the latest state, and the one way to change it. */
 export interface StoreKit<S, A> {
@@ -44,7 +44,18 @@ export function useStore<S, A, O>(
       ops: makeOps(kit),
     };
   });
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  // Mirrored into React state rather than read through useSyncExternalStore, whose updates are
+  // always drawn synchronously with every effect of the tree run before the browser paints: a
+  // state update is drawn at the priority of its cause (at once for a press, in a task of its
+  // own for a network answer). Subscribing in an effect misses nothing: the state dispatched
+  // before it (by a child's effect, say) is taken then.
+  const [state, setState] = useState(store.getState);
+  useEffect(() => {
+    const take = () => setState(store.getState());
+    const unsubscribe = store.subscribe(take);
+    take();
+    return unsubscribe;
+  }, [store]);
   return [state, store.ops];
 }
 

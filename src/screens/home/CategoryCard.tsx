@@ -78,11 +78,19 @@ function CategoryCardView({ category, count, onPress }: CategoryCardProps) {
 
 export const CategoryCard = memo(CategoryCardView);
 
+const CARD_HEIGHT = normalizeHeight(175);
+const CARD_GAP = normalize(14);
+
+/** Rows of two cards that fill a window of this height, counted from its top (the least a card is high). */
+export function rowsToFill(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / (CARD_HEIGHT + CARD_GAP)));
+}
+
 const styles = StyleSheet.create({
   card: {
     width: '48%',
-    minHeight: normalizeHeight(175),
-    marginBottom: normalize(14),
+    minHeight: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
     paddingVertical: normalize(14),
     paddingHorizontal: normalize(8),
     borderRadius: normalize(16),

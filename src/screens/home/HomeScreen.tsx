@@ -33,9 +33,9 @@ import { useAuth } from '@/stores/auth';
 import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { colorsG, fontG, heightG, normalize, normalizeHeight } from '@/theme/metrics';
 
-import { CategoryCard } from './CategoryCard';
+import { CategoryCard, rowsToFill } from './CategoryCard';
 import { TestimonialCard } from './TestimonialCard';
 
 const recruitingBackground = require('../../../assets/images/background/wave-background-blue.png');
@@ -176,6 +176,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         renderItem={renderItem}
         keyExtractor={keyOfCategory}
         numColumns={2}
+        // The first drawing holds the cards of one window; the others follow in the next batches.
+        initialNumToRender={FIRST_ROWS}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.gridContent}
         ListFooterComponent={<View style={styles.footer} />}
@@ -219,6 +221,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     </Animated.View>
   );
 }
+
+const FIRST_ROWS = rowsToFill(heightG);
 
 const keyOfCategory = (category: Category, index: number) => categoryId(category) || String(index);
 
