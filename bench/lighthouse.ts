@@ -127,6 +127,9 @@ export interface LighthouseFigures {
   /** Bytes over the wire, in all and by resource type. */
   transferBytes: number;
   byType: Record<string, number>;
+  /** Bytes of pictures, whoever fetched them (the page's picture load runs in a worker, whose
+   * requests Lighthouse files as fetches, not images). */
+  pictureBytes: number;
   /** Lighthouse's estimates: script bytes not run before load, picture bytes a modern format saves. */
   unusedJsBytes: number;
   modernImageSavingsBytes: number;
@@ -153,6 +156,9 @@ function readReport(report: Report): LighthouseFigures {
     Number(item.wastedBytes ?? 0),
   ]);
   const bootup = a['bootup-time']?.details?.items ?? [];
+  const pictureBytes = (a['network-requests']?.details?.items ?? [])
+    .filter((item) => /\.(webp|avif|png|jpe?g|gif|svg)(\?|$)/i.test(String(item.url)))
+    .reduce((n, item) => n + Number(item.transferSize ?? 0), 0);
   return {
     score: Math.round(report.categories.performance.score * 100),
     fcpMs: num('first-contentful-paint'),
@@ -163,6 +169,7 @@ function readReport(report: Report): LighthouseFigures {
     cls: num('cumulative-layout-shift'),
     transferBytes: byType.total ?? num('total-byte-weight'),
     byType,
+    pictureBytes,
     unusedJsBytes: a['unused-javascript']?.details?.overallSavingsBytes ?? 0,
     modernImageSavingsBytes: a['modern-image-formats']?.details?.overallSavingsBytes ?? 0,
     scriptEvaluationMs: bootup.reduce((n, item) => n + Number(item.scripting ?? 0), 0),
@@ -328,7 +335,7 @@ export function lighthouseRows(r: LighthouseResult) {
     },
     {
       figure: 'Lighthouse app bytes: scripts / pictures / fonts / document',
-      value: `${t(app, 'script')} / ${t(app, 'image')} / ${t(app, 'font')} / ${t(app, 'document')}`,
+      value: `${t(app, 'script')} / ${kib(app.pictureBytes)} / ${t(app, 'font')} / ${t(app, 'document')}`,
       budget: '-',
       holds: null,
     },

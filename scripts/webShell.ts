@@ -121,19 +121,30 @@ const PICTURE_WORKER = `onmessage = function (event) {
 /**
  * The page's first script: starts the picture load of the start-up gate in a worker, before the
  * app's scripts have arrived, so that neither the requests nor their hundred answers take the
- * page's main thread. The app finds it as `window.__startupPictures`: `done` resolves to true
- * once every picture is there, to false where no worker can run (the app then loads them
- * itself), and rejects when one cannot be loaded.
+ * page's main thread. `onPage` are the pictures the page draws itself (its splash), loaded on
+ * the page so that they are fetched once. The app finds the load as `window.__startupPictures`:
+ * `done` resolves to true once every picture is there, to false where no worker can run (the app
+ * then loads them itself), and rejects when one cannot be loaded.
  */
-export function pictureLoader(pictures: string[]): string {
-  const boot = `(function (paths) {
-  var load = { urls: paths.map(function (p) { return new URL(p, location.href).href; }) };
-  load.done = new Promise(function (resolve, reject) {
+export function pictureLoader(pictures: string[], onPage: string[] = []): string {
+  const boot = `(function (paths, onPage) {
+  var absolute = function (p) { return new URL(p, location.href).href; };
+  var load = { urls: paths.map(absolute) };
+  var mine = onPage.map(absolute);
+  // The pictures the page itself draws before the app (its splash) load here, once for both.
+  var drawn = mine.map(function (url) {
+    return new Promise(function (resolve, reject) {
+      var picture = new Image();
+      picture.onload = resolve;
+      picture.onerror = function () { reject(new Error(url + ' could not be loaded')); };
+      picture.src = url;
+    });
+  });
+  var fetched = new Promise(function (resolve, reject) {
     var worker, source;
     var end = function () {
       if (worker) worker.terminate();
       if (source) URL.revokeObjectURL(source);
-      load.loadedAt = performance.now();
     };
     try {
       source = URL.createObjectURL(new Blob([${JSON.stringify(PICTURE_WORKER)}], { type: 'text/javascript' }));
@@ -153,12 +164,40 @@ export function pictureLoader(pictures: string[]): string {
       end();
       resolve(false);
     };
-    worker.postMessage({ urls: load.urls, origin: location.origin });
+    var others = load.urls.filter(function (url) { return mine.indexOf(url) < 0; });
+    worker.postMessage({ urls: others, origin: location.origin });
+  });
+  load.done = Promise.all([fetched].concat(drawn)).then(function (all) {
+    load.loadedAt = performance.now();
+    return all[0];
   });
   window.__startupPictures = load;
-})(${JSON.stringify(pictures)});`;
+})(${JSON.stringify(pictures)}, ${JSON.stringify(onPage)});`;
   // Inside a <script>, only "</" could end it early; JSON and the code above have none otherwise.
   return `<script>${boot.replace(/<\//g, '<\\/')}</script>`;
+}
+
+const SPLASH_START = '<!-- start-up splash -->';
+const SPLASH_END = '<!-- /start-up splash -->';
+
+/**
+ * The splash as the page draws it before any script has run: the same full-screen picture and
+ * large spinner as the app's start-up screens, so a slow connection shows it at once instead of
+ * a blank page. It sits beneath the app's root; the app removes it once its own splash has drawn
+ * the picture.
+ */
+export function bootSplash(splashPicture: string): string {
+  return [
+    SPLASH_START,
+    '<style>',
+    `#boot-splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#7f86de url("${attr(splashPicture)}") center/cover no-repeat}`,
+    '#boot-splash>div{box-sizing:border-box;width:36px;height:36px;border-radius:50%;border:3px solid rgba(66,103,178,.2);border-top-color:#4267b2;animation:boot-splash-turn .8s linear infinite}',
+    '@keyframes boot-splash-turn{to{transform:rotate(360deg)}}',
+    '@media (prefers-reduced-motion:reduce){#boot-splash>div{animation-duration:2.4s}}',
+    '</style>',
+    '<div id="boot-splash" role="progressbar" aria-label="Chargement"><div></div></div>',
+    SPLASH_END,
+  ].join('\n    ');
 }
 
 /** Writes the preloads into the export's index.html (again on a second run, never twice). */
@@ -170,17 +209,23 @@ export function addStartupPreloads(outDir: string, projectRoot: string): Startup
   const cleaned = html.replace(previous, '');
   if (!cleaned.includes('</head>')) throw new Error(`web export: no </head> in ${file}`);
   // Before the scripts and styles Expo adds, so that these requests go out first.
+  const splash = preloads.pictures.find((p) => /^splash\.[0-9a-f]{32}\.[a-z0-9]+$/.test(basename(p)));
   const block = [
     MARK_START,
     preloadLinks(preloads, pageScripts(cleaned)),
-    pictureLoader(preloads.pictures),
+    pictureLoader(preloads.pictures, splash ? [splash] : []),
     MARK_END,
   ];
   const links = '\n    ' + block.join('\n    ');
   const viewport = /(<meta name="viewport"[^>]*>)/;
-  const out = viewport.test(cleaned)
+  let out = viewport.test(cleaned)
     ? cleaned.replace(viewport, `$1${links}`)
     : cleaned.replace('</head>', `${links}\n  </head>`);
+  out = out.replace(new RegExp(`\\s*${escapeRe(SPLASH_START)}[\\s\\S]*?${escapeRe(SPLASH_END)}`), '');
+  if (splash) {
+    if (!/<div id="root">/.test(out)) throw new Error(`web export: no root element in ${file}`);
+    out = out.replace('<div id="root">', `${bootSplash(splash)}\n    <div id="root">`);
+  }
   writeFileSync(file, out);
   return preloads;
 }

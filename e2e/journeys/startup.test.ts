@@ -23,6 +23,7 @@ describe('start-up', () => {
     const { page } = session;
     await page.getByLabel('Chargement').first().waitFor(LONG);
     await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
+    assert.equal(await page.locator('#boot-splash').count(), 0, "the page's own splash is gone");
     const log = await devserver.log();
     const categoryCalls = log.filter((r) => r.method === 'GET' && r.path === '/category/prod/categories');
     assert.ok(categoryCalls.length >= 2, 'the failed category request was tried again');

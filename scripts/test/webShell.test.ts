@@ -25,7 +25,7 @@ function fixture(modules: Record<string, string>, exported: string[]) {
   const out = join(root, 'dist');
   write(
     join(out, 'index.html'),
-    '<html><head><meta name="viewport" content="width=device-width" /><title>Quib</title></head><body><script src="/_expo/static/js/web/index.js" defer></script></body></html>',
+    '<html><head><meta name="viewport" content="width=device-width" /><title>Quib</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index.js" defer></script></body></html>',
   );
   for (const f of exported) write(join(out, f), 'x');
   return { root, out };
@@ -34,12 +34,14 @@ function fixture(modules: Record<string, string>, exported: string[]) {
 const fonts = `// Two faces\nexport const appFonts = {\n  'Avenir-Black': require('../../assets/fonts/Black.ttf'),\n};\n`;
 const pictures = `import { Asset } from 'expo-asset';\nexport const list = [\n  require('../../assets/splash.png'),\n  // require('../../assets/old.png'),\n  require("../../assets/images/alert/png.png"),\n];\n`;
 
-/** The pictures the page's loader script is started with. */
-function loaderPictures(html: string): string[] {
-  const found = [...html.matchAll(/\}\)\((\[[^\]]*\])\);<\/script>/g)];
+/** The pictures the page's loader script is started with (all, and those it draws itself). */
+function loaderArguments(html: string): [string[], string[]] {
+  const found = [...html.matchAll(/\}\)\((\[[^\]]*\]), (\[[^\]]*\])\);<\/script>/g)];
   assert.equal(found.length, 1, 'one picture loader');
-  return JSON.parse(found[0][1].replace(/<\\\//g, '</'));
+  const read = (json: string) => JSON.parse(json.replace(/<\\\//g, '</')) as string[];
+  return [read(found[0][1]), read(found[0][2])];
 }
+const loaderPictures = (html: string) => loaderArguments(html)[0];
 
 describe('start-up preloads in the exported page', () => {
   it('links the scripts and the exported, hashed fonts (CORS), and starts the picture load, once', () => {
@@ -72,6 +74,12 @@ describe('start-up preloads in the exported page', () => {
     assert.doesNotMatch(html, /as="image"/);
     assert.ok(html.indexOf('rel="preload"') < html.indexOf('<script'));
     assert.ok(html.indexOf('__startupPictures') < html.indexOf('<script src='), 'before the app');
+    // The page draws the splash before any script, beneath the root, and loads its picture itself.
+    const splash = `/assets/assets/splash.${HASH_B}.png`;
+    assert.deepEqual(loaderArguments(html)[1], [splash]);
+    assert.match(html, new RegExp(`#boot-splash\\{[^}]*url\\("${splash.replace(/\./g, '\\.')}"\\)`));
+    assert.ok(html.indexOf('<div id="boot-splash"') < html.indexOf('<div id="root">'));
+    assert.equal(html.match(/id="boot-splash"/g)?.length, 1, 'once, also on a second run');
   });
 
   it('follows the web variants of the lists, whatever format they name', () => {
