@@ -28,6 +28,7 @@ import {
   WEB_DENSITY,
   webTwinPath,
 } from './assets-data';
+import { writeIconFonts } from './iconFonts';
 import { webFontText } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -1458,9 +1459,10 @@ async function main(): Promise<void> {
   await writeWebPreloadList();
   const ttf = FACES.reduce((n, [, name]) => n + statSync(path.join(FONTS, `${name}.ttf`)).size, 0);
   const woff2 = await writeWebFonts();
+  const icons = await writeIconFonts();
   const k = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(
-    `${assetEntries.length} pictures: PNG ${k(png)}, WebP ${k(webp)}; fonts: TTF ${k(ttf)}, subset WOFF2 ${k(woff2)}`,
+    `${assetEntries.length} pictures: PNG ${k(png)}, WebP ${k(webp)}; fonts: TTF ${k(ttf)}, subset WOFF2 ${k(woff2)}, icons ${k(icons)}`,
   );
 }
 

@@ -35,6 +35,33 @@ describe('pictures and fonts of the web build', () => {
     assert.equal(own.filter((p) => ext(p) === '.woff2').length, 2, 'the two faces');
   });
 
+  it("draws the icons from WOFF2 subsets, never the icon libraries' whole fonts", async () => {
+    const fetched: string[] = [];
+    const session = await openApp({
+      beforeLoad: async (context) => context.on('request', (r) => fetched.push(new URL(r.url()).pathname)),
+    });
+    const { page } = session;
+    await page.getByText(LANDING).click(LONG);
+    // The home grid draws a category icon and the tab bar its icons.
+    await page
+      .getByRole('tab', { name: 'Accueil' })
+      .or(page.getByRole('button', { name: 'Accueil' }))
+      .first()
+      .waitFor(LONG);
+    await page.waitForFunction(() => document.fonts.status === 'loaded', null, LONG);
+    const fonts = fetched.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+    assert.deepEqual(
+      fonts.filter((p) => !p.endsWith('.woff2')),
+      [],
+      'no TTF',
+    );
+    for (const family of ['Ionicons', 'MaterialCommunityIcons'])
+      assert.ok(
+        fonts.some((p) => p.startsWith(`/assets/assets/fonts/icons/${family}.`)),
+        `${family} as the app's own subset`,
+      );
+  });
+
   it('declares both faces with font-display block and draws every character the app writes', async () => {
     const session = await openApp();
     const { page } = session;
