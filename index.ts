@@ -1,10 +1,20 @@
-// First, so that the category read goes out before the rest of the app is evaluated; then the
-// fonts and pictures the start-up gate waits for.
+// First, so that the category read goes out before the rest of the app is evaluated.
 import '@/root/startEarly';
-import '@/root/startAssetLoads';
 
-import { registerRootComponent } from 'expo';
+import { inTasks } from '@/root/inTasks';
 
-import { AppRoot } from '@/root/AppRoot';
-
-registerRootComponent(AppRoot);
+/* eslint-disable @typescript-eslint/no-require-imports -- each module is read in its own step */
+// The rest of the app's code is read in a few steps, each a task of its own on the web: the fonts
+// and pictures the start-up gate waits for, then the libraries that draw, then the root. Plain
+// requires, as the web build would otherwise read all of it at once, before the first step.
+inTasks([
+  () => (require('@/root/useStartupGate') as typeof import('@/root/useStartupGate')).startAssetLoads(),
+  () => require('expo'),
+  () => require('@/components/ErrorBoundary'),
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { AppRoot } = require('@/root/AppRoot') as typeof import('@/root/AppRoot');
+    registerRootComponent(AppRoot);
+  },
+]);
+/* eslint-enable @typescript-eslint/no-require-imports */

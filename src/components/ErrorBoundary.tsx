@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { captureException } from '@/platform/crashReporting';
 
 import { colorsG, normalize } from '../theme/metrics';
@@ -29,6 +30,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    // A crash before the first screen must not leave the page's splash spinning over the message.
+    hideBootSplash();
     debugLog('RENDER ERROR IN', this.props.name, error);
     captureException(error, {
       tags: { navigator: this.props.name },

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { categoriesKey, keyOf } from '@/api/query';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -9,18 +9,35 @@ import { config } from '@/config';
 import { categoryId } from '@/model/records';
 import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';
-import { HomeDetailsStack } from '@/navigation/HomeDetailsStack';
-import { HomeTabs } from '@/navigation/HomeTabs';
 import { buildLinking } from '@/navigation/linking';
-import { MakeAdStack } from '@/navigation/MakeAdStack';
 import { noHeader } from '@/navigation/options';
-import { ProfileDetailsStack } from '@/navigation/ProfileDetailsStack';
 import type { RootStackParamList } from '@/navigation/types';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { RestoreScreen } from '@/screens/startup/RestoreScreen';
 import { useAuth } from '@/stores/auth';
 import { useFavoritesOps } from '@/stores/favorites';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- read where first drawn, see below */
+/**
+ * The main routes' navigators, read the first time they are drawn. The web build keeps an import
+ * of a module that loads a library with side effects (most Expo modules) in place, so importing
+ * them here would run the home screen's whole tree, and the libraries under it, at every start,
+ * signed out too, before the first screen.
+ */
+const mainRoutes = {
+  HomeTabs: () => (require('@/navigation/HomeTabs') as typeof import('@/navigation/HomeTabs')).HomeTabs,
+  HomeDetailsStack: () =>
+    (require('@/navigation/HomeDetailsStack') as typeof import('@/navigation/HomeDetailsStack'))
+      .HomeDetailsStack,
+  ProfileDetailsStack: () =>
+    (require('@/navigation/ProfileDetailsStack') as typeof import('@/navigation/ProfileDetailsStack'))
+      .ProfileDetailsStack,
+  MakeAdStack: () =>
+    (require('@/navigation/MakeAdStack') as typeof import('@/navigation/MakeAdStack')).MakeAdStack,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The app's one navigation container, for reading where the user is (tests, crash reports). */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -57,6 +74,11 @@ export function RootNavigator() {
     [canMakeAd, queryClient],
   );
 
+  // The page's splash stood in for the start-up screens; the first real screen now covers it.
+  useEffect(() => {
+    if (!loading) hideBootSplash();
+  }, [loading]);
+
   if (loading) {
     return <RestoreScreen restoreToken={authMemoContext.restoreToken} loadFavorites={loadFavorites} />;
   }
@@ -76,10 +98,10 @@ export function RootNavigator() {
         >
           {main ? (
             <>
-              <Stack.Screen name="HomeNav" component={HomeTabs} />
-              <Stack.Screen name="HomeDetails" component={HomeDetailsStack} />
-              <Stack.Screen name="ProfileDetails" component={ProfileDetailsStack} />
-              <Stack.Screen name="MakeAd" component={MakeAdStack} />
+              <Stack.Screen name="HomeNav" getComponent={mainRoutes.HomeTabs} />
+              <Stack.Screen name="HomeDetails" getComponent={mainRoutes.HomeDetailsStack} />
+              <Stack.Screen name="ProfileDetails" getComponent={mainRoutes.ProfileDetailsStack} />
+              <Stack.Screen name="MakeAd" getComponent={mainRoutes.MakeAdStack} />
             </>
           ) : (
             <Stack.Screen name="Authentication" component={AuthenticationStack} />

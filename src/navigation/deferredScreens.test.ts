@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 // Stand-ins for the screens themselves: only the two modules' export lists are compared here.
 jest.mock('@/screens/deferredList', () => new Proxy({}, { get: () => () => null }));
 
@@ -6,8 +9,32 @@ const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web')
 
 // The navigators import one module and each platform gets its own file: a screen missing from
 // one of them would be undefined there, which only that platform's build would show.
+/**
+ * The web chunk's screens, each screen's module replaced by a stand-in that notes when it runs.
+ */
+function webChunk(evaluated: string[]): Record<string, () => unknown> {
+  const source = readFileSync(join(__dirname, '../screens/deferred.ts'), 'utf8');
+  let screens: Record<string, () => unknown> = {};
+  jest.isolateModules(() => {
+    for (const [, path] of source.matchAll(/require\('\.\/([^']+)'\)/g)) {
+      const name = path.split('/').pop() as string;
+      jest.doMock(`@/screens/${path}`, () => (evaluated.push(name), { [name]: () => null }));
+    }
+    screens = jest.requireActual<{ deferredScreens: typeof screens }>('@/screens/deferred').deferredScreens;
+  });
+  return screens;
+}
+
+it('runs no screen module when the web chunk is loaded, only the one a screen asks for', () => {
+  const evaluated: string[] = [];
+  const screens = webChunk(evaluated);
+  expect(evaluated).toEqual([]);
+  expect(typeof screens.MyAdDetailsScreen?.()).toBe('function');
+  expect(evaluated).toEqual(['MyAdDetailsScreen']);
+});
+
 it('offers the same screens on phones and on the web', () => {
-  const lazy = jest.requireActual<{ deferredScreens: object }>('@/screens/deferred').deferredScreens;
+  const lazy = webChunk([]);
   // The web chunk holds every screen of the list, the search panel with them.
   const screens = Object.keys(phone).filter((name) => name.endsWith('Screen'));
   expect(Object.keys(lazy).sort()).toEqual([...screens, 'SearchPanel'].sort());

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { OfflineBanner } from '@/components/connectivity';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
-import { hideBootSplash } from '@/platform/bootSplash';
 import { initCrashReporting } from '@/platform/crashReporting';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -32,8 +31,6 @@ followConnectivity();
 
 /** The stores exist only once the start-up gate is open; nothing before it may use them. */
 export function AppStores() {
-  // Should the splash's picture not have reported its load, the page's splash goes now.
-  useEffect(hideBootSplash, []);
   return (
     <AuthProvider>
       <FavoritesProvider>

@@ -1,21 +1,22 @@
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
 import { fillPicture } from '@/components/pictures';
-import { hideBootSplash } from '@/platform/bootSplash';
+import { bootSplashShown } from '@/platform/bootSplash';
 import { colorsG } from '@/theme/metrics';
 
 const splash = require('../../../assets/splash.png');
 
 /** The full-screen splash picture with a large spinner, shared by both start-up screens. */
 export function SplashBackground() {
+  // The exported page draws this same splash until the first real screen: drawing it again would
+  // only hold that screen back.
+  if (bootSplashShown()) return null;
   return (
     <ImageBackground
       imageStyle={fillPicture}
       source={splash}
       resizeMode="cover"
       style={styles.fill}
-      // The page's own splash stays beneath until this one has its picture: no blank frame between.
-      onLoad={hideBootSplash}
     >
       <ActivityIndicator size="large" color={colorsG.blue_2} accessibilityLabel="Chargement" />
     </ImageBackground>
