@@ -1,6 +1,7 @@
 // First, so that the category read goes out before the rest of the app is evaluated.
 import '@/root/startEarly';
 
+import { userReadSent } from '@/api/earlyUser';
 import { inTasks } from '@/root/inTasks';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is read in its own step */
@@ -16,5 +17,8 @@ inTasks([
     const { AppRoot } = require('@/root/AppRoot') as typeof import('@/root/AppRoot');
     registerRootComponent(AppRoot);
   },
+  // With a stored sign-in, the home tabs are the likely first screen: their code is read while the
+  // start-up gate still waits for its pictures, rather than in the render that draws them.
+  () => userReadSent() && require('@/navigation/HomeTabs'),
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */

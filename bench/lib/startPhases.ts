@@ -11,7 +11,7 @@ import { firstScreenReport, median, newPhoneContext, watchFirstScreen, type Firs
 export interface StartPhases {
   /** The entry script has arrived. */
   entryLoadedMs: number;
-  /** The app drew its first element (the splash): the entry has been evaluated. */
+  /** The app put its first element in the page: the entry has been evaluated and React has mounted. */
   evaluatedMs: number;
   /** The category read was sent, and its answer arrived. */
   categoriesSentMs: number;
@@ -92,7 +92,7 @@ export function phasesText(p: StartPhases): string {
   const f = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
   return [
     `entry script loaded ${f(p.entryLoadedMs)}`,
-    `evaluated (splash drawn) ${f(p.evaluatedMs)}`,
+    `evaluated (app mounted) ${f(p.evaluatedMs)}`,
     `categories sent ${f(p.categoriesSentMs)}, answered ${f(p.categoriesMs)}`,
     `fonts ${f(p.fontsMs)}`,
     `pictures ${f(p.picturesMs)}`,

@@ -41,6 +41,11 @@ export function startUserRead(): void {
   early = { token, read };
 }
 
+/** Whether a stored sign-in was found at launch, and its user read sent. */
+export function userReadSent(): boolean {
+  return early !== null;
+}
+
 /**
  * The read sent at launch, handed out once and only for the token it was sent with; a restore of
  * another token (or any later user read) goes to the network.
