@@ -12,13 +12,17 @@ inTasks([
   () => (require('@/root/useStartupGate') as typeof import('@/root/useStartupGate')).startAssetLoads(),
   () => require('expo'),
   () => require('@/components/ErrorBoundary'),
+  // The bottom sheet's host animates with it and is drawn from the first frame on.
+  () => (require('react-native') as typeof import('react-native')).Animated,
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
     const { AppRoot } = require('@/root/AppRoot') as typeof import('@/root/AppRoot');
     registerRootComponent(AppRoot);
   },
-  // With a stored sign-in, the home tabs are the likely first screen: their code is read while the
-  // start-up gate still waits for its pictures, rather than in the render that draws them.
+  // With a stored sign-in, the home tabs are the likely first screen: their code, and the service
+  // client the restore sets up, are read while the start-up gate still waits for its pictures,
+  // rather than in the renders that draw them.
+  () => userReadSent() && require('@/api/http'),
   () => userReadSent() && require('@/navigation/HomeTabs'),
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */
