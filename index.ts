@@ -1,8 +1,6 @@
 // First, so that the category read goes out before the rest of the app is evaluated.
 import '@/root/startEarly';
 
-import { Animated } from 'react-native';
-
 import { userReadSent } from '@/api/earlyUser';
 import { inTasks } from '@/root/inTasks';
 
@@ -15,8 +13,8 @@ inTasks([
   () => require('expo'),
   () => require('@/components/ErrorBoundary'),
   // The bottom sheet's host animates with it and is drawn from the first frame on.
-  // (An import, not a require: a require would bring the whole of react-native-web into the entry.)
-  () => Animated,
+  // (Through a module of its own: a require of react-native would bring all of it into the web entry.)
+  () => (require('@/root/sheetHostCode') as typeof import('@/root/sheetHostCode')).Animated,
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
     const { AppRoot } = require('@/root/AppRoot') as typeof import('@/root/AppRoot');
