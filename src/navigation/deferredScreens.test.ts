@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Stand-ins for the screens themselves: only the two modules' export lists are compared here.
+// Stand-ins for the screens themselves: only export lists, and which modules run, are checked here.
 jest.mock('@/screens/deferredList', () => new Proxy({}, { get: () => () => null }));
 
 const phone = jest.requireActual<Record<string, unknown>>('./deferredScreens');
 const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web');
 
-// The navigators import one module and each platform gets its own file: a screen missing from
-// one of them would be undefined there, which only that platform's build would show.
 /**
  * The web chunk's screens, each screen's module replaced by a stand-in that notes when it runs.
  */
@@ -33,6 +31,8 @@ it('runs no screen module when the web chunk is loaded, only the one a screen as
   expect(evaluated).toEqual(['MyAdDetailsScreen']);
 });
 
+// The navigators import one module and each platform gets its own file: a screen missing from
+// one of them would be undefined there, which only that platform's build would show.
 it('offers the same screens on phones and on the web', () => {
   const lazy = webChunk([]);
   // The web chunk holds every screen of the list, the search panel with them.
