@@ -319,12 +319,11 @@ async function main(): Promise<number> {
     const spread = (list: number[]) => `${ms(Math.min(...list))}–${ms(Math.max(...list))}`;
 
     console.log('bench: phases of a signed-out start');
-    const entryName = basename(appWeb.entryFiles[appWeb.entryFiles.length - 1] ?? '');
     const phases = await startPhases(
       browser,
       origin + '/',
       { text: "Découvrir l'app en tant qu'invité" },
-      entryName,
+      appWeb.entryFiles.map((f) => basename(f)),
       preloads.pictures,
     );
     const START_BUDGET = 1.5;

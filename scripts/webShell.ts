@@ -1,7 +1,8 @@
 /**
- * The step after a web export: the page shell declares the scripts and fonts as
- * `<link rel="preload">` and starts loading the pictures the start-up gate waits for, under the
- * export's own hashed names, so the browser fetches them while the scripts download and evaluate.
+ * The step after a web export: the page shell declares the fonts as `<link rel="preload">` and
+ * starts loading the pictures the start-up gate waits for, under the export's own hashed names, so
+ * the browser fetches them while the scripts download and evaluate; the entry script is cut into
+ * compile-hinted parts (./entryParts.ts).
  *
  * Which files those are is read from the modules that list them (`src/root/fonts.ts` and
  * `src/root/preload.ts`, or their `.web.ts` variants); where each one landed is read from the
@@ -9,6 +10,8 @@
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+
+import { splitEntry } from './entryParts';
 
 const MARK_START = '<!-- start-up preloads -->';
 const MARK_END = '<!-- /start-up preloads -->';
@@ -83,20 +86,17 @@ export function startupPreloads(outDir: string, projectRoot: string): StartupPre
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The scripts the page runs first, in their order. */
-export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-}
-
-export function preloadLinks({ fonts }: Pick<StartupPreloads, 'fonts'>, scripts: string[] = []): string {
-  // The scripts first, so that nothing asked for ahead of them holds them back.
-  const script = (href: string) => `<link rel="preload" href="${attr(href)}" as="script" />`;
-  const font = (href: string) => {
-    const type = FONT_TYPES[extname(href)];
-    // Fonts are always fetched in CORS mode; a preload without crossorigin would not be reused.
-    return `<link rel="preload" href="${attr(href)}" as="font"${type ? ` type="${type}"` : ''} crossorigin />`;
-  };
-  return [...scripts.map(script), ...fonts.map(font)].join('\n    ');
+// Only the fonts: the parser finds the scripts in the page's first bytes anyway, and a preload
+// would raise them to high priority, which Lighthouse counts as holding back the first paint
+// although they are deferred and the page draws its splash without them.
+export function preloadLinks({ fonts }: Pick<StartupPreloads, 'fonts'>): string {
+  return fonts
+    .map((href) => {
+      const type = FONT_TYPES[extname(href)];
+      // Fonts are always fetched in CORS mode; a preload without crossorigin would not be reused.
+      return `<link rel="preload" href="${attr(href)}" as="font"${type ? ` type="${type}"` : ''} crossorigin />`;
+    })
+    .join('\n    ');
 }
 
 // The worker of the picture load: fetches every picture into the browser's cache, where the
@@ -200,11 +200,14 @@ export function bootSplash(splashPicture: string): string {
   ].join('\n    ');
 }
 
-/** Writes the preloads into the export's index.html (again on a second run, never twice). */
+/**
+ * Writes the preloads into the export's index.html and cuts its entry script into compile-hinted
+ * parts (./entryParts.ts), again on a second run, never twice.
+ */
 export function addStartupPreloads(outDir: string, projectRoot: string): StartupPreloads {
   const preloads = startupPreloads(outDir, projectRoot);
   const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
+  const html = splitEntry(outDir, readFileSync(file, 'utf8'));
   const previous = new RegExp(`\\s*${escapeRe(MARK_START)}[\\s\\S]*?${escapeRe(MARK_END)}`);
   const cleaned = html.replace(previous, '');
   if (!cleaned.includes('</head>')) throw new Error(`web export: no </head> in ${file}`);
@@ -212,7 +215,7 @@ export function addStartupPreloads(outDir: string, projectRoot: string): Startup
   const splash = preloads.pictures.find((p) => /^splash\.[0-9a-f]{32}\.[a-z0-9]+$/.test(basename(p)));
   const block = [
     MARK_START,
-    preloadLinks(preloads, pageScripts(cleaned)),
+    preloadLinks(preloads),
     pictureLoader(preloads.pictures, splash ? [splash] : []),
     MARK_END,
   ];

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { firstScreenReport, median, newPhoneContext, watchFirstScreen, type FirstScreen } from './web';
 
 export interface StartPhases {
-  /** The entry script has arrived. */
+  /** The last of the scripts the page runs before the app has arrived. */
   entryLoadedMs: number;
   /** The app put its first element in the page: the entry has been evaluated and React has mounted. */
   evaluatedMs: number;
@@ -28,7 +28,7 @@ async function oneStart(
   browser: Browser,
   url: string,
   target: FirstScreen,
-  entryName: string,
+  entryNames: string[],
   pictures: string[],
 ): Promise<StartPhases> {
   const context = await newPhoneContext(browser);
@@ -41,12 +41,12 @@ async function oneStart(
     // The other screens' chunk is asked for once the page is idle after the first screen.
     await page.waitForTimeout(2500);
     return await page.evaluate(
-      ({ entryName, pictures, firstScreenMs, firstDrawMs }) => {
+      ({ entryNames, pictures, firstScreenMs, firstDrawMs }) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
         const lastEnd = (list: PerformanceResourceTiming[]) =>
           list.length ? Math.max(...list.map((e) => e.responseEnd)) : NaN;
-        const entry = entries.find((e) => path(e).endsWith('/' + entryName));
+        const scripts = entries.filter((e) => entryNames.some((name) => path(e).endsWith('/' + name)));
         const categories = entries.find((e) => path(e).endsWith('/category/prod/categories'));
         const deferred = entries.find((e) => /\/deferred-[^/]*\.js$/.test(path(e)));
         const wanted = new Set(pictures);
@@ -54,7 +54,7 @@ async function oneStart(
         const shellLoad = (window as unknown as { __startupPictures?: { loadedAt?: number } })
           .__startupPictures;
         return {
-          entryLoadedMs: entry?.responseEnd ?? NaN,
+          entryLoadedMs: scripts.length === entryNames.length ? lastEnd(scripts) : NaN,
           evaluatedMs: firstDrawMs,
           categoriesSentMs: categories?.startTime ?? NaN,
           categoriesMs: categories?.responseEnd ?? NaN,
@@ -64,7 +64,7 @@ async function oneStart(
           deferredRequestedMs: deferred?.startTime ?? NaN,
         };
       },
-      { entryName, pictures, firstScreenMs, firstDrawMs },
+      { entryNames, pictures, firstScreenMs, firstDrawMs },
     );
   } finally {
     await context.close();
@@ -76,12 +76,12 @@ export async function startPhases(
   browser: Browser,
   url: string,
   target: FirstScreen,
-  entryName: string,
+  entryNames: string[],
   pictures: string[],
   loads = 3,
 ): Promise<StartPhases> {
   const runs: StartPhases[] = [];
-  for (let i = 0; i < loads; i += 1) runs.push(await oneStart(browser, url, target, entryName, pictures));
+  for (let i = 0; i < loads; i += 1) runs.push(await oneStart(browser, url, target, entryNames, pictures));
   const mid = median(runs.map((r) => r.firstScreenMs));
   return runs.reduce((best, r) =>
     Math.abs(r.firstScreenMs - mid) < Math.abs(best.firstScreenMs - mid) ? r : best,
@@ -91,7 +91,7 @@ export async function startPhases(
 export function phasesText(p: StartPhases): string {
   const f = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
   return [
-    `entry script loaded ${f(p.entryLoadedMs)}`,
+    `entry scripts loaded ${f(p.entryLoadedMs)}`,
     `evaluated (app mounted) ${f(p.evaluatedMs)}`,
     `categories sent ${f(p.categoriesSentMs)}, answered ${f(p.categoriesMs)}`,
     `fonts ${f(p.fontsMs)}`,

@@ -44,7 +44,7 @@ function loaderArguments(html: string): [string[], string[]] {
 const loaderPictures = (html: string) => loaderArguments(html)[0];
 
 describe('start-up preloads in the exported page', () => {
-  it('links the scripts and the exported, hashed fonts (CORS), and starts the picture load, once', () => {
+  it('links the exported, hashed fonts (CORS), not the scripts, and starts the picture load, once', () => {
     const { root, out } = fixture({ 'fonts.ts': fonts, 'preload.ts': pictures }, [
       `assets/assets/fonts/Black.${HASH_A}.ttf`,
       `assets/assets/splash.${HASH_B}.png`,
@@ -58,11 +58,9 @@ describe('start-up preloads in the exported page', () => {
     });
     addStartupPreloads(out, root);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    assert.equal(html.match(/rel="preload"/g)?.length, 2);
-    assert.ok(
-      html.indexOf('<link rel="preload" href="/_expo/static/js/web/index.js" as="script" />') <
-        html.indexOf('as="font"'),
-    );
+    // A script preload would raise the deferred scripts to high priority.
+    assert.equal(html.match(/rel="preload"/g)?.length, 1);
+    assert.doesNotMatch(html, /as="script"/);
     assert.match(
       html,
       new RegExp(

@@ -1,0 +1,132 @@
+/**
+ * A step of the web export: the entry script is cut into a few scripts, each marked with V8's
+ * compile hint `//# allFunctionsCalledOnLoad`.
+ *
+ * Nearly every module of the entry runs before the first screen. Left to itself, the browser
+ * compiles each function on the main thread the first time it is called, some three thousand
+ * functions in all. With the hint it compiles them on the background threads that stream the
+ * scripts while they download. One hinted file would be compiled on one thread, slower than the
+ * main thread's share of the work; a few parts are compiled side by side.
+ *
+ * The export writes each module's definition from a line starting with `__d(`, and the calls that
+ * start the app (`__r(`) at the end. Cuts fall only before a definition, the calls stay in the last
+ * part, and the page runs the parts in order, so every module is defined before the app starts.
+ * Each part gets a content-hashed name and, when the export wrote a source map, a map of its own.
+ * Browsers without the hint read it as a comment.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const PART_PREFIX = 'entry-';
+const SCRIPT_DIR = '/_expo/static/js/web/';
+
+interface RawMap {
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  names: string[];
+  mappings: string;
+  [key: string]: unknown;
+}
+
+/** Line indexes where to cut `lines` into `parts` pieces of about equal size, each before a definition. */
+export function cutPoints(lines: string[], parts: number): number[] {
+  const end = lines.findIndex((line) => line.startsWith('__r('));
+  const body = end === -1 ? lines.length : end;
+  const total = lines.slice(0, body).reduce((n, line) => n + line.length + 1, 0);
+  const cuts: number[] = [];
+  let size = 0;
+  for (let i = 1; i < body && cuts.length < parts - 1; i += 1) {
+    size += lines[i - 1].length + 1;
+    if (size >= (total * (cuts.length + 1)) / parts && lines[i].startsWith('__d(')) cuts.push(i);
+  }
+  return cuts;
+}
+
+/** The map of lines [from, to) of a script, after `shift` empty lines, its sources and names narrowed to those used. */
+function sliceMap(map: RawMap, mappings: SourceMapMappings, from: number, to: number, shift: number): RawMap {
+  const sourceIndex = new Map<number, number>();
+  const nameIndex = new Map<number, number>();
+  const index = (table: Map<number, number>, i: number) => {
+    let found = table.get(i);
+    if (found === undefined) table.set(i, (found = table.size));
+    return found;
+  };
+  const lines: SourceMapMappings = mappings.slice(from, to).map((line) =>
+    line.map((segment) => {
+      if (segment.length === 1) return segment;
+      const source = index(sourceIndex, segment[1]);
+      if (segment.length === 4) return [segment[0], source, segment[2], segment[3]];
+      return [segment[0], source, segment[2], segment[3], index(nameIndex, segment[4])];
+    }),
+  );
+  const sources = [...sourceIndex.keys()];
+  return {
+    ...map,
+    sources: sources.map((i) => map.sources[i]),
+    ...(map.sourcesContent
+      ? { sourcesContent: sources.map((i) => map.sourcesContent?.[i] ?? null) }
+      : {}),
+    names: [...nameIndex.keys()].map((i) => map.names[i]),
+    mappings: encode([...Array.from({ length: shift }, () => []), ...lines]),
+  };
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The page's script (its `src`) that starts the app: the one whose file holds the `__r(` calls. */
+function entryScript(outDir: string, html: string): { src: string; file: string } | null {
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+    const src = m[1];
+    if (!src.startsWith(SCRIPT_DIR)) continue;
+    const file = join(outDir, src.slice(1));
+    if (existsSync(file) && /^__r\(/m.test(readFileSync(file, 'utf8'))) return { src, file };
+  }
+  return null;
+}
+
+/**
+ * Cuts the entry script that `html` loads into `parts` hinted scripts beside it, and returns the
+ * page loading those instead. A page whose entry is already cut, or has no entry of the export's
+ * form, is returned as it is.
+ */
+export function splitEntry(outDir: string, html: string, parts = 4): string {
+  const entry = entryScript(outDir, html);
+  if (!entry) return html;
+  const { src, file } = entry;
+  const text = readFileSync(file, 'utf8');
+  if (text.startsWith(COMPILE_HINT)) return html;
+  // The export's trailing comments name the old file and its map; each part names its own.
+  const lines = text.replace(/\n$/, '').split('\n');
+  while (lines.length > 0 && lines[lines.length - 1].startsWith('//# ')) lines.pop();
+  const cuts = cutPoints(lines, parts);
+  const mapFile = file + '.map';
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap) : null;
+  const mappings = map ? decode(map.mappings) : [];
+  const bounds = [0, ...cuts, lines.length];
+  const srcs: string[] = [];
+  for (let k = 0; k + 1 < bounds.length; k += 1) {
+    const code = `${COMPILE_HINT}\n${lines.slice(bounds[k], bounds[k + 1]).join('\n')}\n`;
+    const name = `${PART_PREFIX}${createHash('md5').update(code).digest('hex')}.js`;
+    const partSrc = `${dirname(src)}/${name}`;
+    const partFile = join(dirname(file), name);
+    if (map) {
+      const partMap = sliceMap(map, mappings, bounds[k], bounds[k + 1], 1);
+      writeFileSync(partFile + '.map', JSON.stringify(partMap));
+      writeFileSync(partFile, `${code}//# sourceMappingURL=${partSrc}.map\n`);
+    } else {
+      writeFileSync(partFile, code);
+    }
+    srcs.push(partSrc);
+  }
+  rmSync(file);
+  rmSync(mapFile, { force: true });
+  const tag = new RegExp(`<script([^>]*)src="${escapeRe(src)}"([^>]*)></script>`);
+  const found = tag.exec(html);
+  if (!found) throw new Error(`web export: no script tag for ${src}`);
+  const tags = srcs.map((s) => `<script${found[1]}src="${s}"${found[2]}></script>`).join('');
+  return html.replace(found[0], tags);
+}
