@@ -9,8 +9,9 @@
  * main thread's share of the work; a few parts are compiled side by side.
  *
  * The export writes each module's definition from a line starting with `__d(`, and the calls that
- * start the app (`__r(`) at the end. Cuts fall only before a definition, the calls stay in the last
- * part, and the page runs the parts in order, so every module is defined before the app starts.
+ * start the app (`__r(`) at the end. A definition only registers its module, so the modules can be
+ * shared out among the parts in any order; the calls go in the last part, and the page runs the
+ * parts in order, so every module is defined before the app starts.
  * Each part gets a content-hashed name and, when the export wrote a source map, a map of its own.
  * Browsers without the hint read it as a comment.
  */
@@ -32,22 +33,43 @@ interface RawMap {
   [key: string]: unknown;
 }
 
-/** Line indexes where to cut `lines` into `parts` pieces of about equal size, each before a definition. */
-export function cutPoints(lines: string[], parts: number): number[] {
+/**
+ * The entry's lines shared out into `parts` groups of about equal size, as lists of line indexes.
+ * A module (from its `__d(` line to the next module) stays whole in one group; the largest go
+ * first, each to the group that is smallest so far, so that no group waits on a big library
+ * compiled after others. Lines before the first module go to the first group, the calls that
+ * start the app (from the first `__r(` line on) to the last. Each group keeps the modules in the
+ * order of the entry.
+ */
+export function shareOut(lines: string[], parts: number): number[][] {
   const end = lines.findIndex((line) => line.startsWith('__r('));
   const body = end === -1 ? lines.length : end;
-  const total = lines.slice(0, body).reduce((n, line) => n + line.length + 1, 0);
-  const cuts: number[] = [];
-  let size = 0;
-  for (let i = 1; i < body && cuts.length < parts - 1; i += 1) {
-    size += lines[i - 1].length + 1;
-    if (size >= (total * (cuts.length + 1)) / parts && lines[i].startsWith('__d(')) cuts.push(i);
+  const starts: number[] = [];
+  for (let i = 0; i < body; i += 1) if (lines[i].startsWith('__d(')) starts.push(i);
+  const modules = starts.map((from, k) => {
+    const to = starts[k + 1] ?? body;
+    let size = 0;
+    for (let i = from; i < to; i += 1) size += lines[i].length + 1;
+    return { from, to, size };
+  });
+  const count = Math.max(1, Math.min(parts, modules.length));
+  const groups = Array.from({ length: count }, () => ({ size: 0, modules: [] as typeof modules }));
+  for (const m of [...modules].sort((x, y) => y.size - x.size || x.from - y.from)) {
+    const smallest = groups.reduce((best, g) => (g.size < best.size ? g : best));
+    smallest.modules.push(m);
+    smallest.size += m.size;
   }
-  return cuts;
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  const out = groups.map((g) =>
+    g.modules.sort((x, y) => x.from - y.from).flatMap((m) => range(m.from, m.to)),
+  );
+  out[0].unshift(...range(0, starts[0] ?? body));
+  out[out.length - 1].push(...range(body, lines.length));
+  return out;
 }
 
-/** The map of lines [from, to) of a script, after `shift` empty lines, its sources and names narrowed to those used. */
-function sliceMap(map: RawMap, mappings: SourceMapMappings, from: number, to: number, shift: number): RawMap {
+/** The map of the given lines of a script, after `shift` empty lines, its sources and names narrowed to those used. */
+function pickMap(map: RawMap, mappings: SourceMapMappings, picked: number[], shift: number): RawMap {
   const sourceIndex = new Map<number, number>();
   const nameIndex = new Map<number, number>();
   const index = (table: Map<number, number>, i: number) => {
@@ -55,8 +77,8 @@ function sliceMap(map: RawMap, mappings: SourceMapMappings, from: number, to: nu
     if (found === undefined) table.set(i, (found = table.size));
     return found;
   };
-  const lines: SourceMapMappings = mappings.slice(from, to).map((line) =>
-    line.map((segment) => {
+  const lines: SourceMapMappings = picked.map((line) =>
+    (mappings[line] ?? []).map((segment) => {
       if (segment.length === 1) return segment;
       const source = index(sourceIndex, segment[1]);
       if (segment.length === 4) return [segment[0], source, segment[2], segment[3]];
@@ -93,7 +115,7 @@ function entryScript(outDir: string, html: string): { src: string; file: string 
  * page loading those instead. A page whose entry is already cut, or has no entry of the export's
  * form, is returned as it is.
  */
-export function splitEntry(outDir: string, html: string, parts = 4): string {
+export function splitEntry(outDir: string, html: string, parts = 6): string {
   const entry = entryScript(outDir, html);
   if (!entry) return html;
   const { src, file } = entry;
@@ -102,19 +124,18 @@ export function splitEntry(outDir: string, html: string, parts = 4): string {
   // The export's trailing comments name the old file and its map; each part names its own.
   const lines = text.replace(/\n$/, '').split('\n');
   while (lines.length > 0 && lines[lines.length - 1].startsWith('//# ')) lines.pop();
-  const cuts = cutPoints(lines, parts);
+  const groups = shareOut(lines, parts);
   const mapFile = file + '.map';
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap) : null;
   const mappings = map ? decode(map.mappings) : [];
-  const bounds = [0, ...cuts, lines.length];
   const srcs: string[] = [];
-  for (let k = 0; k + 1 < bounds.length; k += 1) {
-    const code = `${COMPILE_HINT}\n${lines.slice(bounds[k], bounds[k + 1]).join('\n')}\n`;
+  for (const group of groups) {
+    const code = `${COMPILE_HINT}\n${group.map((i) => lines[i]).join('\n')}\n`;
     const name = `${PART_PREFIX}${createHash('md5').update(code).digest('hex')}.js`;
     const partSrc = `${dirname(src)}/${name}`;
     const partFile = join(dirname(file), name);
     if (map) {
-      const partMap = sliceMap(map, mappings, bounds[k], bounds[k + 1], 1);
+      const partMap = pickMap(map, mappings, group, 1);
       writeFileSync(partFile + '.map', JSON.stringify(partMap));
       writeFileSync(partFile, `${code}//# sourceMappingURL=${partSrc}.map\n`);
     } else {

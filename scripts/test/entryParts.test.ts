@@ -7,7 +7,7 @@ import vm from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { COMPILE_HINT, splitEntry } from '../entryParts';
+import { COMPILE_HINT, shareOut, splitEntry } from '../entryParts';
 
 const dirs: string[] = [];
 after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -131,5 +131,24 @@ describe('the entry cut into compile-hinted parts', () => {
     assert.deepEqual(readdirSync(join(out, WEB)).sort(), files);
     assert.ok(files.every((f) => !f.endsWith('.map')));
     assert.deepEqual(runParts(out, partsOf(page)), [5, 2, 0]);
+  });
+
+  it('gives a module as large as the rest a part of its own, and keeps each part in the order of the entry', () => {
+    const small = (id: number) => `__d(function(){${'x'.repeat(10)}},${id},[]);`;
+    const lines = [
+      '// prelude',
+      small(0),
+      `__d(function(){${'y'.repeat(150)}},1,[]);`,
+      small(2),
+      small(3),
+      small(4),
+      '__r(0);',
+    ];
+    assert.deepEqual(shareOut(lines, 2), [
+      [0, 2],
+      [1, 3, 4, 5, 6],
+    ]);
+    // Never more parts than modules.
+    assert.equal(shareOut([small(0), '__r(0);'], 4).length, 1);
   });
 });
