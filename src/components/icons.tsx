@@ -12,6 +12,13 @@ const MaterialCommunityFont = createIconSet(
   iconFonts.materialCommunity,
 );
 
+/**
+ * Both families' fonts under the names the icons draw with. Loaded from the start (not waited
+ * for), an icon's first drawing has its glyph instead of a blank that is drawn again once its font
+ * has come.
+ */
+export const iconFontFaces = { ...IoniconsFont.font, ...MaterialCommunityFont.font };
+
 // An icon is a glyph of a private font: a screen reader would read it as a meaningless character, so icons are
 // hidden from it. What an icon means is said by the control or text around it.
 export function Ionicons(props: ComponentProps<typeof IoniconsFont>) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
+import { whenDrawnAndIdle } from '@/components/deferred';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
@@ -55,9 +56,8 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
       () => setFailed(true),
     );
   }, []);
-  useEffect(() => {
-    if (!Loaded) load();
-  }, [Loaded, load]);
+  // Asked for once the home screen has drawn, or at once when the box takes the focus.
+  useEffect(() => (Loaded ? undefined : whenDrawnAndIdle(load)), [Loaded, load]);
   const retry = () => {
     setFailed(false);
     load();
