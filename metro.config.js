@@ -61,6 +61,14 @@ const reactHookForm = path.join(
 // Web fonts are subset WOFF2 files (src/root/fonts.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// On the web, a style is compiled to CSS when first drawn rather than when declared
+// (src/platform/lazyStyleSheet.js, which wraps the library's own).
+const RNW_STYLE_SHEET = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/exports/StyleSheet/index.js',
+);
+const lazyStyleSheet = path.resolve(__dirname, 'src/platform/lazyStyleSheet.js');
+
 // On the web, a picture of assets/ is served as the WebP twin that `npm run assets` renders beside
 // its PNG; phones keep the PNG. Screens and tests keep requiring the .png name.
 const ASSETS = path.resolve(__dirname, 'assets') + path.sep;
@@ -78,7 +86,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (target.startsWith(ASSETS) && fs.existsSync(twin))
       return resolve(context, moduleName.slice(0, -'.png'.length) + '.webp', platform);
   }
-  return resolve(context, moduleName, platform);
+  const resolved = resolve(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === RNW_STYLE_SHEET &&
+    context.originModulePath !== lazyStyleSheet
+  )
+    return { type: 'sourceFile', filePath: lazyStyleSheet };
+  return resolved;
 };
 
 // On the web, a module is evaluated when the code that needs it first runs rather than all at
