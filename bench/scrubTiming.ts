@@ -27,18 +27,29 @@ function text(piece: string, length: number): string {
   return piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
 }
 
-/** Median of a few samples, in ms per run; a sample repeats a fast run so that timer noise stays small. */
-function time(run: () => unknown, samples = 7): number {
-  const start = performance.now();
-  run();
-  const perSample = Math.max(1, Math.ceil(5 / Math.max(performance.now() - start, 0.001)));
-  const runs: number[] = [];
+/**
+ * Both runs' times, in ms per run: the fastest of a few samples each, taken in turn. A sample
+ * repeats a fast run for about 20 ms, counted from a run made once the first has warmed the code,
+ * and the fastest sample is the one that the collector and the machine's other work disturbed
+ * least; taking the two in turn gives a burst of other work its share of both. A text scrubbed in a
+ * fraction of a millisecond would otherwise show their time rather than the pattern's.
+ */
+function timePair(first: () => unknown, second: () => unknown, samples = 9): [number, number] {
+  const perSample = (run: () => unknown) => {
+    run();
+    const start = performance.now();
+    run();
+    return Math.max(1, Math.ceil(20 / Math.max(performance.now() - start, 0.001)));
+  };
+  const runs = [first, second].map((run) => ({ run, reps: perSample(run), best: Infinity }));
   for (let i = 0; i < samples; i++) {
-    const t0 = performance.now();
-    for (let k = 0; k < perSample; k++) run();
-    runs.push((performance.now() - t0) / perSample);
+    for (const r of runs) {
+      const t0 = performance.now();
+      for (let k = 0; k < r.reps; k++) r.run();
+      r.best = Math.min(r.best, (performance.now() - t0) / r.reps);
+    }
   }
-  return runs.sort((a, b) => a - b)[Math.floor(samples / 2)];
+  return [runs[0].best, runs[1].best];
 }
 
 export interface ScrubFigures {
@@ -52,16 +63,22 @@ export function measureScrub(): ScrubFigures {
   const shapes = SHAPES.map(([name, piece]) => {
     const short = text(piece, 20_000);
     const long = text(piece, 80_000);
-    scrubString(short); // warm the compiled patterns
-    const ms20k = time(() => scrubString(short));
-    const ms80k = time(() => scrubString(long));
-    return { name, ms20k, ms80k, ratio: ms80k / Math.max(ms20k, 0.001) };
+    // Three rounds, the one with the median ratio: a round can still catch the process in a
+    // slower state (the collector's) for the whole of one length.
+    const rounds = [0, 1, 2]
+      .map(() => timePair(() => scrubString(short), () => scrubString(long)))
+      .map(([ms20k, ms80k]) => ({ ms20k, ms80k, ratio: ms80k / Math.max(ms20k, 0.001) }))
+      .sort((a, b) => a.ratio - b.ratio);
+    return { name, ...rounds[1] };
   });
   const worst = shapes.reduce((a, b) => (b.ratio > a.ratio ? b : a));
   const c5 = text('a', 5_000);
   const c20 = text('a', 20_000);
-  const ms5k = time(() => c5.replace(EARLIER_EMAIL, ''), 3);
-  const ms20k = time(() => c20.replace(EARLIER_EMAIL, ''), 3);
+  const [ms5k, ms20k] = timePair(
+    () => c5.replace(EARLIER_EMAIL, ''),
+    () => c20.replace(EARLIER_EMAIL, ''),
+    3,
+  );
   return {
     shapes,
     worstRatio: worst.ratio,
