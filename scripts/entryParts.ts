@@ -9,9 +9,8 @@
  * main thread's share of the work; a few parts are compiled side by side.
  *
  * The export writes each module's definition from a line starting with `__d(`, and the calls that
- * start the app (`__r(`) at the end. A definition only registers its module, so the modules can be
- * shared out among the parts in any order; the calls go in the last part, and the page runs the
- * parts in order, so every module is defined before the app starts.
+ * start the app (`__r(`) at the end. Cuts fall only between modules, the calls stay in the last part,
+ * and the page runs the parts in order, so every module is defined before the app starts.
  * Each part gets a content-hashed name and, when the export wrote a source map, a map of its own.
  * Browsers without the hint read it as a comment.
  */
@@ -34,38 +33,52 @@ interface RawMap {
 }
 
 /**
- * The entry's lines shared out into `parts` groups of about equal size, as lists of line indexes.
- * A module (from its `__d(` line to the next module) stays whole in one group; the largest go
- * first, each to the group that is smallest so far, so that no group waits on a big library
- * compiled after others. Lines before the first module go to the first group, the calls that
- * start the app (from the first `__r(` line on) to the last. Each group keeps the modules in the
- * order of the entry.
+ * The entry's lines cut into at most `parts` runs of whole modules (a module runs from its `__d(`
+ * line to the next one), as lists of line indexes, with the largest run as small as a cut between
+ * modules allows: a big library is not left to share its run with a full share of others, which
+ * would keep that run compiling after the rest. Runs keep the entry's order, so that related
+ * modules stay together and the scripts compress as well as the whole did. Lines before the first
+ * module go to the first run, the calls that start the app (from the first `__r(` line on) to the
+ * last.
  */
 export function shareOut(lines: string[], parts: number): number[][] {
   const end = lines.findIndex((line) => line.startsWith('__r('));
   const body = end === -1 ? lines.length : end;
   const starts: number[] = [];
   for (let i = 0; i < body; i += 1) if (lines[i].startsWith('__d(')) starts.push(i);
-  const modules = starts.map((from, k) => {
-    const to = starts[k + 1] ?? body;
+  const sizes = starts.map((from, k) => {
     let size = 0;
-    for (let i = from; i < to; i += 1) size += lines[i].length + 1;
-    return { from, to, size };
+    for (let i = from; i < (starts[k + 1] ?? body); i += 1) size += lines[i].length + 1;
+    return size;
   });
-  const count = Math.max(1, Math.min(parts, modules.length));
-  const groups = Array.from({ length: count }, () => ({ size: 0, modules: [] as typeof modules }));
-  for (const m of [...modules].sort((x, y) => y.size - x.size || x.from - y.from)) {
-    const smallest = groups.reduce((best, g) => (g.size < best.size ? g : best));
-    smallest.modules.push(m);
-    smallest.size += m.size;
+  // The runs a greedy fill makes under a cap; the smallest cap that needs no more than `parts`.
+  const fill = (cap: number) => {
+    const firsts = [0];
+    let size = 0;
+    sizes.forEach((n, k) => {
+      if (size > 0 && size + n > cap) {
+        firsts.push(k);
+        size = 0;
+      }
+      size += n;
+    });
+    return firsts;
+  };
+  let low = Math.max(0, ...sizes);
+  let high = sizes.reduce((a, b) => a + b, 0);
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    if (fill(mid).length <= parts) high = mid;
+    else low = mid + 1;
   }
+  const firsts = sizes.length === 0 ? [0] : fill(low);
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
-  const out = groups.map((g) =>
-    g.modules.sort((x, y) => x.from - y.from).flatMap((m) => range(m.from, m.to)),
-  );
-  out[0].unshift(...range(0, starts[0] ?? body));
-  out[out.length - 1].push(...range(body, lines.length));
-  return out;
+  return firsts.map((k, r) => {
+    const from = r === 0 ? 0 : starts[k];
+    const next = firsts[r + 1];
+    const to = next === undefined ? lines.length : starts[next];
+    return range(from, to);
+  });
 }
 
 /** The map of the given lines of a script, after `shift` empty lines, its sources and names narrowed to those used. */

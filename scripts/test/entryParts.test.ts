@@ -133,22 +133,16 @@ describe('the entry cut into compile-hinted parts', () => {
     assert.deepEqual(runParts(out, partsOf(page)), [5, 2, 0]);
   });
 
-  it('gives a module as large as the rest a part of its own, and keeps each part in the order of the entry', () => {
-    const small = (id: number) => `__d(function(){${'x'.repeat(10)}},${id},[]);`;
-    const lines = [
-      '// prelude',
-      small(0),
-      `__d(function(){${'y'.repeat(150)}},1,[]);`,
-      small(2),
-      small(3),
-      small(4),
-      '__r(0);',
-    ];
+  it('cuts so that the largest part is as small as cuts between modules allow', () => {
+    const module = (id: number, size: number) => `__d(function(){${'x'.repeat(size)}},${id},[]);`;
+    const lines = ['// prelude', module(0, 40), module(1, 40), module(2, 170), module(3, 40), '__r(0);'];
+    // Cut at half the size, the big module would share its part with both before it (250 to 40).
     assert.deepEqual(shareOut(lines, 2), [
-      [0, 2],
-      [1, 3, 4, 5, 6],
+      [0, 1, 2],
+      [3, 4, 5],
     ]);
-    // Never more parts than modules.
-    assert.equal(shareOut([small(0), '__r(0);'], 4).length, 1);
+    // Never more parts than modules, nor than asked for.
+    assert.equal(shareOut([module(0, 10), '__r(0);'], 4).length, 1);
+    assert.ok(shareOut(lines, 3).length <= 3);
   });
 });
