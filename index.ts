@@ -20,9 +20,11 @@ inTasks([
     const { AppRoot } = require('@/root/AppRoot') as typeof import('@/root/AppRoot');
     registerRootComponent(AppRoot);
   },
-  // With a stored sign-in, the home tabs are the likely first screen: their code, and the service
-  // client the restore sets up, are read while the start-up gate still waits for its pictures,
-  // rather than in the renders that draw them.
+  // With a stored sign-in, the home tabs are the likely first screen: their icon fonts are asked
+  // for, and their code and the service client the restore sets up are read, while the start-up
+  // gate still waits for its pictures, rather than in the renders that draw them.
+  () =>
+    userReadSent() && (require('@/components/icons') as typeof import('@/components/icons')).loadIconFonts(),
   () => userReadSent() && require('@/api/http'),
   () => userReadSent() && require('@/navigation/HomeTabs'),
 ]);

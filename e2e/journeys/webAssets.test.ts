@@ -32,10 +32,7 @@ describe('pictures and fonts of the web build', () => {
         own.some((p) => path.basename(p).startsWith(name + '.') && ext(p) === '.webp'),
         `${name} as WebP`,
       );
-    const fonts = own.filter((p) => ext(p) === '.woff2');
-    assert.equal(fonts.filter((p) => !p.includes('/icons/')).length, 2, 'the two faces');
-    // The icon subsets are asked for from the start too, so the first icons are drawn in them.
-    assert.equal(fonts.filter((p) => p.includes('/icons/')).length, 2, 'the two icon families');
+    assert.equal(own.filter((p) => ext(p) === '.woff2').length, 2, 'the two faces');
   });
 
   it("draws the icons from WOFF2 subsets, never the icon libraries' whole fonts", async () => {

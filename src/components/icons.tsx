@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 
 import { iconFonts } from './iconFonts';
@@ -13,11 +14,14 @@ const MaterialCommunityFont = createIconSet(
 );
 
 /**
- * Both families' fonts under the names the icons draw with. Loaded from the start (not waited
- * for), an icon's first drawing has its glyph instead of a blank that is drawn again once its font
- * has come.
+ * Starts loading both families' fonts under the names the icons draw with. Called at start when the
+ * first screen is likely to draw icons (a stored sign-in), the icons' first drawing has its glyphs
+ * instead of a blank drawn again once the font has come. An icon that finds its font missing loads
+ * it itself.
  */
-export const iconFontFaces = { ...IoniconsFont.font, ...MaterialCommunityFont.font };
+export function loadIconFonts(): void {
+  loadAsync({ ...IoniconsFont.font, ...MaterialCommunityFont.font }).catch(() => undefined);
+}
 
 // An icon is a glyph of a private font: a screen reader would read it as a meaningless character, so icons are
 // hidden from it. What an icon means is said by the control or text around it.

@@ -121,11 +121,8 @@ describe('start-up gate', () => {
     startAssetLoads();
     startAssetLoads();
     expect(images).toHaveBeenCalledTimes(1);
-    // The text faces, and the icon families under the names the icons draw with.
-    expect(jest.mocked(loadAsync).mock.calls).toEqual([
-      [appFonts],
-      [{ ionicons: expect.anything(), 'material-community': expect.anything() }],
-    ]);
+    expect(jest.mocked(loadAsync)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(loadAsync)).toHaveBeenCalledWith(appFonts);
 
     render(
       <QueryClientProvider client={createTestQueryClient()}>

@@ -1,7 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 
-import { iconFontFaces } from '@/components/icons';
 import { debugLog } from '@/lib/debugLog';
 import { appFonts } from '@/root/fonts';
 import { loadPreloadImages } from '@/root/preload';
@@ -19,9 +18,8 @@ export interface StartupGate {
 let earlyImages: Promise<void> | null = null;
 
 /**
- * Starts loading the fonts, the icon fonts and the preload pictures before React mounts (the entry
- * calls it), so that they are there, or nearly, when the gate first looks. The gate then waits for
- * the text fonts and the pictures.
+ * Starts loading the fonts and the preload pictures before React mounts (the entry calls it), so
+ * that they are there, or nearly, when the gate first looks. The gate then waits for these loads.
  */
 export function startAssetLoads(): void {
   if (earlyImages) return;
@@ -29,8 +27,6 @@ export function startAssetLoads(): void {
   earlyImages.catch(() => undefined);
   // expo-font keeps the load in flight; the gate's useFonts joins it.
   loadAsync(appFonts).catch(() => undefined);
-  // The gate does not wait for the icons' fonts; an icon that finds its font missing loads it again.
-  loadAsync(iconFontFaces).catch(() => undefined);
 }
 
 /** The picture load started at launch, handed out once; else a load of its own. */
