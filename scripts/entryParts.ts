@@ -99,15 +99,21 @@ function pickMap(map: RawMap, mappings: SourceMapMappings, picked: number[], shi
     }),
   );
   const sources = [...sourceIndex.keys()];
-  return {
-    ...map,
+  const part: RawMap = {
+    version: map.version,
     sources: sources.map((i) => map.sources[i]),
-    ...(map.sourcesContent
-      ? { sourcesContent: sources.map((i) => map.sourcesContent?.[i] ?? null) }
-      : {}),
     names: [...nameIndex.keys()].map((i) => map.names[i]),
     mappings: encode([...Array.from({ length: shift }, () => []), ...lines]),
   };
+  if (map.sourcesContent) part.sourcesContent = sources.map((i) => map.sourcesContent?.[i] ?? null);
+  // The extensions that index the sources follow them; the whole's debug id names the whole only.
+  if (Array.isArray(map.x_facebook_sources))
+    part.x_facebook_sources = sources.map((i) => (map.x_facebook_sources as unknown[])[i] ?? null);
+  if (Array.isArray(map.x_google_ignoreList))
+    part.x_google_ignoreList = (map.x_google_ignoreList as number[])
+      .flatMap((i) => (sourceIndex.has(i) ? [sourceIndex.get(i) as number] : []))
+      .sort((a, b) => a - b);
+  return part;
 }
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

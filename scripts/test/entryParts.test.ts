@@ -49,6 +49,10 @@ function fixture(withMap = true) {
         sources: modules.map((_, id) => `src/m${id}.ts`),
         names: [],
         mappings: encode(mappings),
+        // Modules 1 and 4 stand for libraries: a debugger steps over them.
+        x_google_ignoreList: [1, 4],
+        x_facebook_sources: modules.map((_, id) => [{ names: [`m${id}`] }]),
+        debugId: 'whole-entry',
       }),
     );
   const html = `<html><head></head><body><div id="root"></div><script src="/${WEB}/runtime.js" defer></script><script src="/${WEB}/${ENTRY}" defer></script></body></html>`;
@@ -102,7 +106,7 @@ describe('the entry cut into compile-hinted parts', () => {
     assert.ok(texts.every((t) => !t.includes('debugId')));
   });
 
-  it("gives each part a map whose lines point at the same sources as the entry's", () => {
+  it("gives each part a map whose lines and source lists point at the same sources as the entry's", () => {
     const { out, html } = fixture();
     const parts = partsOf(splitEntry(out, html, 3));
     for (const part of parts) {
@@ -110,9 +114,21 @@ describe('the entry cut into compile-hinted parts', () => {
       const map = JSON.parse(readFileSync(join(out, WEB, part + '.map'), 'utf8')) as {
         sources: string[];
         mappings: string;
+        x_google_ignoreList: number[];
+        x_facebook_sources: { names: string[] }[][];
+        debugId?: string;
       };
       const decoded = decode(map.mappings);
       assert.deepEqual(decoded[0], [], 'the hint line maps to nothing');
+      assert.deepEqual(
+        map.x_google_ignoreList.map((i) => map.sources[i]),
+        map.sources.filter((s) => s === 'src/m1.ts' || s === 'src/m4.ts'),
+      );
+      assert.deepEqual(
+        map.x_facebook_sources.map((entry) => entry[0].names[0]),
+        map.sources.map((s) => s.slice(4, -3)),
+      );
+      assert.equal(map.debugId, undefined, "the whole entry's id is not a part's");
       lines.forEach((line, i) => {
         const id = /^__d\(.*\},(\d),\[\]\);$/.exec(line)?.[1] ?? /^e\.v=(\d);/.exec(line)?.[1];
         if (id === undefined) return;
