@@ -66,7 +66,12 @@ export function measureScrub(): ScrubFigures {
     // Three rounds, the one with the median ratio: a round can still catch the process in a
     // slower state (the collector's) for the whole of one length.
     const rounds = [0, 1, 2]
-      .map(() => timePair(() => scrubString(short), () => scrubString(long)))
+      .map(() =>
+        timePair(
+          () => scrubString(short),
+          () => scrubString(long),
+        ),
+      )
       .map(([ms20k, ms80k]) => ({ ms20k, ms80k, ratio: ms80k / Math.max(ms20k, 0.001) }))
       .sort((a, b) => a.ratio - b.ratio);
     return { name, ...rounds[1] };

@@ -25,7 +25,12 @@ function fixture(withMap = true) {
   mkdirSync(join(out, WEB), { recursive: true });
   const modules = [0, 1, 2, 3, 4, 5].map((id) =>
     id === 2
-      ? [`__d(function(g,r,i,a,m,e,d){/**`, ` * @license Two`, ` */`, `e.v=${id};g.ran.push(${id})},${id},[]);`]
+      ? [
+          `__d(function(g,r,i,a,m,e,d){/**`,
+          ` * @license Two`,
+          ` */`,
+          `e.v=${id};g.ran.push(${id})},${id},[]);`,
+        ]
       : [`__d(function(g,r,i,a,m,e,d){e.v=${id};g.ran.push(${id});r(${id === 5 ? 2 : id})},${id},[]);`],
   );
   const lines = [...modules.flat(), '__r(5);', '__r(0);'];

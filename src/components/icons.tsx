@@ -15,9 +15,9 @@ const MaterialCommunityFont = createIconSet(
 
 /**
  * Starts loading both families' fonts under the names the icons draw with. Called at start when the
- * first screen is likely to draw icons (a stored sign-in), the icons' first drawing has its glyphs
- * instead of a blank drawn again once the font has come. An icon that finds its font missing loads
- * it itself.
+ * first screen is likely to draw icons (a stored sign-in), so that their first drawing has its
+ * glyphs instead of a blank drawn again once the font has come. An icon that finds its font missing
+ * loads it itself.
  */
 export function loadIconFonts(): void {
   loadAsync({ ...IoniconsFont.font, ...MaterialCommunityFont.font }).catch(() => undefined);

@@ -3,7 +3,10 @@
 import type { StyleSheet as NativeStyleSheet } from 'react-native';
 
 export type WebStyleSheet = typeof NativeStyleSheet &
-  ((styles: unknown, options?: { writingDirection?: 'ltr' | 'rtl' }) => [string | undefined, object | null]) & {
+  ((
+    styles: unknown,
+    options?: { writingDirection?: 'ltr' | 'rtl' },
+  ) => [string | undefined, object | null]) & {
     getSheet(): { id: string; textContent: string };
   };
 

@@ -33,7 +33,10 @@ describe('the web style sheet', () => {
   it('compiles reset styles at once and keeps the rest of the API', () => {
     StyleSheet.create({ box$raw: { marginLeft: 17 } });
     expect(css()).toMatch(/margin-left:\s*17px/);
-    expect(StyleSheet.flatten([{ marginTop: 1 }, { marginBottom: 2 }])).toEqual({ marginTop: 1, marginBottom: 2 });
+    expect(StyleSheet.flatten([{ marginTop: 1 }, { marginBottom: 2 }])).toEqual({
+      marginTop: 1,
+      marginBottom: 2,
+    });
     expect(StyleSheet.absoluteFill).toBe(original.absoluteFill);
     expect(StyleSheet.hairlineWidth).toBe(1);
   });
