@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -15,10 +15,9 @@ jest.mock('@/api/search', () => ({
 jest.mock('@/components/ads/AdGrid', () => ({
   AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
 }));
-const mockChunk = { offline: false, asked: 0 };
+const mockChunk = { offline: false };
 jest.mock('@/screens/deferredChunk', () => ({
   loadDeferredChunk: async () => {
-    mockChunk.asked += 1;
     if (mockChunk.offline) throw new Error('offline');
     return { deferredScreens: { SearchPanel: () => jest.requireActual('./SearchPanel').SearchPanel } };
   },
@@ -42,19 +41,6 @@ const box = () => screen.getByLabelText(PLACEHOLDER);
 // The web build fetches the search's code after the home screen draws; the box works meanwhile.
 // The code, once there, stays for the page's life: one test walks through the whole story.
 describe('DeferredSearchPanel (web)', () => {
-  it('asks for the code once the screen has drawn, and again at once when the box takes the focus', async () => {
-    // Offline, so that the code is not kept for the next test.
-    mockChunk.offline = true;
-    mockChunk.asked = 0;
-    const view = renderWithProviders(<Home />);
-    // Rendered and committed, effects run: the first frame is not drawn yet.
-    expect(mockChunk.asked).toBe(0);
-    await waitFor(() => expect(mockChunk.asked).toBe(1));
-    fireEvent(box(), 'focus');
-    expect(mockChunk.asked).toBe(2);
-    view.unmount();
-  });
-
   it('keeps what is typed before the code arrives, says so while offline, then searches it', async () => {
     mockSearch = fakeSearchClient(byQuery);
     mockChunk.offline = true;

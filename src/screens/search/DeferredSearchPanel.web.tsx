@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
-import { whenDrawnAndIdle } from '@/components/deferred';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
 import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
@@ -56,8 +55,9 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
       () => setFailed(true),
     );
   }, []);
-  // Asked for once the home screen has drawn, or at once when the box takes the focus.
-  useEffect(() => (Loaded ? undefined : whenDrawnAndIdle(load)), [Loaded, load]);
+  useEffect(() => {
+    if (!Loaded) load();
+  }, [Loaded, load]);
   const retry = () => {
     setFailed(false);
     load();
