@@ -16,6 +16,7 @@ import { categoryRoutes, reviewRoutes } from './routes/reviews';
 import { searchRoutes } from './search';
 import { seedState } from './seed';
 import { clearTimers } from './state';
+import { HASHED_NAME, keptWebFiles } from './webFiles';
 
 export interface DevserverOptions {
   port?: number;
@@ -212,6 +213,7 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
   if (webDir) {
     if (!existsSync(join(webDir, 'index.html')))
       throw new Error(`DEVSERVER_WEB_DIR has no index.html: ${webDir}`);
+    app.addHook('onRequest', keptWebFiles(webDir));
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -244,7 +246,7 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
  * page and the other unhashed files are checked again on every load.
  */
 export function webCacheControl(path: string): string {
-  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export async function startDevserver(

@@ -157,6 +157,70 @@ describe('media and web build', () => {
   });
 });
 
+describe('hashed files of a web build', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let root: string;
+  let web: TestServer;
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kept-'));
+    const dir = join(root, 'web');
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, `assets/pic.${HASH}.webp`), Buffer.from([82, 73, 70, 70, 1, 2, 3, 4]));
+    writeFileSync(join(dir, `assets/entry-${HASH}.js`), 'console.log("entry")');
+    // Beside the build, not in it: never served, whatever the path says.
+    writeFileSync(join(root, `secret-${HASH}.js`), 'secret');
+    web = await testServer({ webDir: dir });
+  });
+  after(() => web.close());
+
+  const PAGE = '<!doctype html><title>app</title>';
+  const SCRIPT = 'console.log("entry")';
+  // [what, request, status, type, body, kept for good]
+  for (const [what, request, status, type, body, immutable] of [
+    ['a picture', { url: `/assets/pic.${HASH}.webp` }, 200, 'image/webp', 'RIFF\x01\x02\x03\x04', true],
+    ['a script', { url: `/assets/entry-${HASH}.js?v=1` }, 200, 'application/javascript', SCRIPT, true],
+    [
+      'a range of a script',
+      { url: `/assets/entry-${HASH}.js`, headers: { range: 'bytes=0-6' } },
+      206,
+      'application/javascript',
+      'console',
+      true,
+    ],
+    ['a missing file with the page', { url: `/assets/gone-${HASH}.js` }, 200, 'text/html', PAGE, false],
+    [
+      'a path out of the build with the page',
+      { url: `/assets/..%2f..%2fsecret-${HASH}.js` },
+      200,
+      'text/html',
+      PAGE,
+      false,
+    ],
+  ] as const) {
+    it(`answers ${what}`, async () => {
+      // Twice: the second answer may come from what the first one kept.
+      for (let round = 0; round < 2; round++) {
+        const res = await web.app.inject({ method: 'GET', ...request });
+        assert.equal(res.statusCode, status, `round ${round}`);
+        assert.match(String(res.headers['content-type']), new RegExp('^' + type));
+        assert.equal(res.rawPayload.toString('latin1'), body);
+        assert.equal(Number(res.headers['content-length']), Buffer.byteLength(body, 'latin1'));
+        assert.equal(res.headers['cache-control'] === 'public, max-age=31536000, immutable', immutable);
+      }
+    });
+  }
+
+  it('answers a HEAD request with the headers alone', async () => {
+    for (let round = 0; round < 2; round++) {
+      const res = await web.app.inject({ method: 'HEAD', url: `/assets/entry-${HASH}.js` });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.rawPayload.length, 0);
+      assert.equal(Number(res.headers['content-length']), SCRIPT.length);
+    }
+  });
+});
+
 describe('app link verification files', () => {
   it('names the app and the share path for each system', async () => {
     const owned = await testServer({
