@@ -7,7 +7,8 @@
  * BENCH_ONLY=start measures the starts, their phases and the bundle sizes alone;
  * BENCH_ONLY=lighthouse runs the Lighthouse rows alone (the web exports only);
  * BENCH_REUSE=<dir> reuses the exports and port of a run kept with BENCH_KEEP=1;
- * BENCH_LIGHTHOUSE_RUNS (default 3) sets the Lighthouse runs of each landing page.
+ * BENCH_LIGHTHOUSE_RUNS (default 3) sets the Lighthouse runs of each landing page;
+ * BENCH_COLD_LOADS (default 11) the cold loads of each start.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,8 @@ import { scrubRows } from './scrubTiming';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE = join(__dirname, 'baseline');
-const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 7);
+// The budget asks for at least seven; eleven leave one or two slow loads less weight.
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 11);
 const FEED_ONLY = process.env.BENCH_ONLY === 'feed';
 const START_ONLY = process.env.BENCH_ONLY === 'start';
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
