@@ -54,7 +54,8 @@ export function keptWebFiles(webDir: string) {
       return {
         body,
         type,
-        etag: `W/"${body.length.toString(16)}-${info.mtimeMs.toString(16)}"`,
+        // The static handler's own form, so that a later conditional request matches it there.
+        etag: `W/"${info.size.toString(16)}-${info.mtime.getTime().toString(16)}"`,
         lastModified: info.mtime.toUTCString(),
       };
     } catch {

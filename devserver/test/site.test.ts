@@ -211,6 +211,17 @@ describe('hashed files of a web build', () => {
     });
   }
 
+  it('gives the tag and date that a conditional request is then checked against', async () => {
+    const url = `/assets/entry-${HASH}.js`;
+    const first = await web.app.inject({ method: 'GET', url });
+    for (const headers of [
+      { 'if-none-match': String(first.headers.etag) },
+      { 'if-modified-since': String(first.headers['last-modified']) },
+    ]) {
+      assert.equal((await web.app.inject({ method: 'GET', url, headers })).statusCode, 304);
+    }
+  });
+
   it('answers a HEAD request with the headers alone', async () => {
     for (let round = 0; round < 2; round++) {
       const res = await web.app.inject({ method: 'HEAD', url: `/assets/entry-${HASH}.js` });
