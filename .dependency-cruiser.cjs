@@ -1,6 +1,7 @@
 // The layers of src/, top to bottom: root → navigation → screens → components → stores → api →
 // platform → lib → model, theme, config. A layer imports only layers below it; tests may reach
-// anything, and nothing that ships reaches the tests or the devserver.
+// anything, and nothing that ships reaches the tests or the devserver. No import cycle anywhere in the
+// repository: the app, the devserver, the scripts, the benchmarks and the journeys alike.
 const TEST = '(\\.test\\.tsx?$|^src/test/)';
 const layer = (name) => `^src/${name}/`;
 const CONFIG = '^src/(config|manifestExtra)(\\.web)?\\.ts$';
@@ -75,9 +76,9 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'no import cycles',
+      comment: 'no import cycles, in the app or in the tools around it',
       severity: 'error',
-      from: { path: '^(src/|index\\.ts$)' },
+      from: {},
       to: { circular: true },
     },
   ],

@@ -6,7 +6,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { HttpError, type AppLinkOwners, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
+import { type AppLinkOwners, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
+import { HttpError } from './httpError';
 import { pageRoutes } from './pages/site';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { fail } from './httpError';
 import { categoryById, averageRating, type AdRecord, type State, type UserRecord } from './state';
 
 export interface DevserverKeys {
@@ -70,17 +71,6 @@ export function origin(ctx: Ctx): string {
 export function abs(ctx: Ctx, url: string): string {
   return url.startsWith('/') ? origin(ctx) + url : url;
 }
-
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const fail = (status: number, message: string) => new HttpError(status, message);
 
 /** Accepts the bare token (the client's default header) and "Bearer <token>". */
 export function tokenOf(request: FastifyRequest): string | undefined {

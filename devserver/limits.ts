@@ -1,4 +1,4 @@
-import { fail } from './context';
+import { fail } from './httpError';
 import type { State } from './state';
 
 /**

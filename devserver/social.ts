@@ -1,26 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { fail } from './context';
-import type { State } from './state';
+import { fail } from './httpError';
+import type { SocialGrant, SocialProviderName, State } from './state';
 
 /**
  * The stand-in of the Facebook and Apple sign-in services: it knows only the tokens that the test
  * control mints (a provider id, an e-mail, an expiry, for Apple the hash of a nonce), as the real
  * services know the tokens that they issued.
  */
-export type SocialProviderName = 'Facebook' | 'Apple';
-
-export interface SocialGrant {
-  provider: SocialProviderName;
-  /** The provider's user id that the token proves. */
-  subject: string;
-  /** The e-mail address that the provider vouches for ('' when none). */
-  email: string;
-  expiresAt: number;
-  /** Apple: SHA-256 (hex) of the raw nonce that the client made for the request. */
-  nonceHash?: string;
-}
-
 export const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 export function mintSocialToken(state: State, grant: SocialGrant): string {

@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import type { SocialGrant } from './social';
-
 /** Everything the devserver holds. Media URLs are kept as origin-relative paths ("/media/…"). */
 export interface UserRecord {
   _id: string;
@@ -77,6 +75,20 @@ export interface StoredFile {
 export interface PendingUpload {
   adId: string;
   signature: string;
+}
+
+export type SocialProviderName = 'Facebook' | 'Apple';
+
+/** What the stand-in sign-in provider vouches for, per token that it minted. */
+export interface SocialGrant {
+  provider: SocialProviderName;
+  /** The provider's user id that the token proves. */
+  subject: string;
+  /** The e-mail address that the provider vouches for ('' when none). */
+  email: string;
+  expiresAt: number;
+  /** Apple: SHA-256 (hex) of the raw nonce that the client made for the request. */
+  nonceHash?: string;
 }
 
 export interface State {

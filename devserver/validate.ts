@@ -1,4 +1,4 @@
-import { fail } from './context';
+import { fail } from './httpError';
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Letters, digits and @$!%*#?&. only; at least one letter, one digit and one of the symbols. */

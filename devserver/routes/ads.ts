@@ -4,13 +4,13 @@ import {
   adRecord,
   bodyObject,
   currentUser,
-  fail,
   optionalUser,
   origin,
   requireKey,
   visibleTo,
   type Ctx,
 } from '../context';
+import { fail } from '../httpError';
 import { checkedType, EXTENSION } from '../sniff';
 import {
   categoryById,

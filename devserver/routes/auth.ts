@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyObject, currentUser, fail, publicUser, requireKey, type Ctx } from '../context';
+import { bodyObject, currentUser, publicUser, requireKey, type Ctx } from '../context';
+import { fail } from '../httpError';
 import { checkLimit, countAttempt } from '../limits';
 import { checkedType, EXTENSION } from '../sniff';
 import { verifySocialCredential } from '../social';

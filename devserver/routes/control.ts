@@ -2,7 +2,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, type Ctx, type Fault, type LogEntry } from '../context';
+import { type Ctx, type Fault, type LogEntry } from '../context';
+import { fail } from '../httpError';
 import { seedState } from '../seed';
 import { mintSocialToken } from '../social';
 import { clearTimers, userByEmail } from '../state';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, type Ctx } from '../context';
+import { type Ctx } from '../context';
 import { forward, reverse } from '../geo';
+import { fail } from '../httpError';
 import { STOCK_CLIPS } from '../seed';
 import { later } from '../state';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, currentUser, fail, type Ctx } from '../context';
+import { bodyObject, currentUser, type Ctx } from '../context';
+import { fail } from '../httpError';
 import { isId, newId, type ReviewRecord } from '../state';
 import { str } from '../validate';
 
