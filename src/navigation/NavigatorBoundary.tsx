@@ -15,8 +15,9 @@ interface NavigatorBoundaryProps {
 export function NavigatorBoundary({ name, children }: NavigatorBoundaryProps) {
   const navigation = useNavigation();
   const goHome = useCallback(() => {
-    // Back to the tabs at the bottom of the root stack, closing the crashed navigator.
-    navigation.navigate('HomeNav', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
+    // Back to the tabs at the bottom of the root stack, closing the crashed navigator, and to the
+    // home screen already at the bottom of the home tab: a plain navigate there would push a copy.
+    navigation.navigate('HomeNav', { screen: 'Home', params: { screen: 'Home', pop: true } }, { pop: true });
   }, [navigation]);
   return (
     <ErrorBoundary name={name} onHome={goHome}>

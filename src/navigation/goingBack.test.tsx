@@ -48,12 +48,22 @@ jest.doMock('@/screens/engagement/ProviderDetailScreen', () => {
     ),
   };
 });
-// A screen that breaks as it is drawn, for the navigator's error boundary.
+// Screens that break as they are drawn while `mockBroken` holds, for the navigators' error boundaries.
+let mockBroken = false;
 jest.doMock('@/screens/search/SearchFiltersScreen', () => ({
   SearchFiltersScreen: () => {
     throw new Error('broken screen');
   },
 }));
+jest.doMock('@/screens/home/ListModeScreen', () => {
+  const { ScaffoldScreen } = jest.requireActual('@/test/ScaffoldScreen');
+  return {
+    ListModeScreen: () => {
+      if (mockBroken) throw new Error('broken list');
+      return <ScaffoldScreen />;
+    },
+  };
+});
 
 const mockOtherAds: Ad[] = ['p1', 'p2'].map((id) => ({
   _id: id,
@@ -205,16 +215,40 @@ describe('a name already in the history is gone back to', () => {
     expectNoRouteTwice();
   });
 
-  it('"Retour à l\'accueil" of a broken navigator goes back to the tabs', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await signedInAtHome();
-    await openFeed();
-    await go(() => rootNavigation.navigate('HomeDetails', { screen: 'SearchFilters' }));
+  const openList = () =>
+    rootNavigation.navigate('HomeNav', {
+      screen: 'Home',
+      params: { screen: 'ListMode', params: { categoryId: 'c1', categoryName: 'Danse' } },
+    });
 
-    fireEvent.press(await screen.findByLabelText("Retour à l'accueil"));
+  it.each([
+    ['a details screen opened from a category list', 'root: HomeNav > HomeDetails', true],
+    ['the category list itself', 'root: HomeNav', false],
+  ])(
+    '"Retour à l\'accueil" after a crash in %s goes back to the Home below',
+    async (_where, root, inDetails) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await signedInAtHome();
+      if (inDetails) {
+        await go(openList);
+        expect(stacks()).toContain('Home: Home > ListMode');
+        await openFeed();
+        await go(() => rootNavigation.navigate('HomeDetails', { screen: 'SearchFilters' }));
+      } else {
+        mockBroken = true;
+        await go(openList);
+        // The crash does not come back: the way home must not draw the broken screen again.
+        mockBroken = false;
+      }
+      expect(stacks()[0]).toBe(root);
 
-    await waitFor(() => expect(stacks()[0]).toBe('root: HomeNav'));
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
-    expectNoRouteTwice();
-  });
+      fireEvent.press(await screen.findByLabelText("Retour à l'accueil"));
+
+      await waitFor(() => expect(stacks()[0]).toBe('root: HomeNav'));
+      await waitFor(() => expect(stacks()).toContain('Home: Home'));
+      expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
+      expect(rootNavigation.canGoBack()).toBe(false);
+      expectNoRouteTwice();
+    },
+  );
 });
