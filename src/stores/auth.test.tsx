@@ -156,7 +156,14 @@ describe('authReducer', () => {
       'a forced renewal resets the sign-in but keeps the error',
       { error: 'old', token: 'T', isVerified: true },
       [{ type: 'LOGIN_LEGACY', message: 'renew' }],
-      { error: 'old', redirectForgetPassword: true, token: null, isVerified: false, isAuthenticated: false },
+      {
+        error: 'old',
+        redirectForgetPassword: true,
+        renewalDemands: 1,
+        token: null,
+        isVerified: false,
+        isAuthenticated: false,
+      },
     ],
     [
       'a sign-in after a forced renewal copies the answer and clears the flag',

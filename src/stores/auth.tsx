@@ -37,6 +37,8 @@ export interface AuthState {
   registerTmpEmail: string | null;
   /** The server demanded a password renewal at the last sign-in. */
   redirectForgetPassword: boolean;
+  /** How many renewals the server has demanded: each one opens the renewal screen, not only the first. */
+  renewalDemands: number;
 }
 
 /** A sign-up or sign-in answer: its top-level fields are copied into the state. */
@@ -96,6 +98,7 @@ export const initialAuthState: AuthState = {
   isGuest: false,
   registerTmpEmail: null,
   redirectForgetPassword: false,
+  renewalDemands: 0,
 };
 
 const SIGNED_OUT = {
@@ -178,7 +181,12 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
         redirectForgetPassword: false,
       };
     case 'LOGIN_LEGACY':
-      return { ...state, ...SIGNED_OUT, redirectForgetPassword: true };
+      return {
+        ...state,
+        ...SIGNED_OUT,
+        redirectForgetPassword: true,
+        renewalDemands: state.renewalDemands + 1,
+      };
     case 'LOGIN_FAIL':
     case 'LOGIN_SOCIAL_FAIL':
     case 'REGISTER_FAIL':

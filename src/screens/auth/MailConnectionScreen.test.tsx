@@ -80,10 +80,18 @@ describe('e-mail sign-in', () => {
     }
   });
 
-  it('a 426 opens the renewal screen with its welcome text, without an alert', async () => {
+  it('every 426 of a visit opens the renewal screen with its welcome text, without an alert', async () => {
     api.onPost(LOGIN_ZORVIK_ROUTE).reply(426, { message: 'Password renewal required' });
     renderSignIn();
     fillAndSend('old@example.fr', 'secret');
+    expect(await screen.findByText(/bienvenue sur la V2 !/)).toBeOnTheScreen();
+    expect(screen.getByText('Réinitialiser le mot de passe')).toBeOnTheScreen();
+
+    // Back, and the same sign-in again: the demand is new, the screen opens again.
+    fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
+    expect(await screen.findByText('Connectez-vous')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    await waitFor(() => expect(api.history.post).toHaveLength(2));
     expect(await screen.findByText(/bienvenue sur la V2 !/)).toBeOnTheScreen();
     expect(screen.getByText('Réinitialiser le mot de passe')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();

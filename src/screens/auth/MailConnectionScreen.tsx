@@ -14,15 +14,16 @@ import { loginResolver } from './schemas';
 import { useAuthForm } from './useAuthForm';
 
 export function MailConnectionScreen({ navigation }: AuthenticationStackScreenProps<'MailConnection'>) {
-  const { error, redirectForgetPassword, authMemoContext } = useAuth();
+  const { error, redirectForgetPassword, renewalDemands, authMemoContext } = useAuth();
   const form = useAuthForm(loginResolver, { email: '', password: '' }, ({ email, password }) =>
     authMemoContext.login({ email, password }),
   );
 
-  // Accounts of the earlier version must renew their password first.
+  // Accounts of the earlier version must renew their password first, at every demand: the flag
+  // stays set after the first one, the count moves on each.
   useEffect(() => {
     if (redirectForgetPassword) navigation.navigate('ForgottenPassword');
-  }, [redirectForgetPassword, navigation]);
+  }, [redirectForgetPassword, renewalDemands, navigation]);
 
   return (
     <AuthFormLayout header="Connexion" title="Connectez-vous" onBack={() => navigation.goBack()}>
