@@ -52,7 +52,10 @@ function tree(state: NavigationState | undefined): Tree[] {
   const routes = state?.type === 'tab' ? [state.routes[state.index]] : (state?.routes ?? []);
   return routes.map((route) => {
     const label =
-      route.name === 'Carousel' || route.name === 'ListMode' || route.name === 'Subcategories'
+      route.name === 'Carousel' ||
+      route.name === 'ListMode' ||
+      route.name === 'Subcategories' ||
+      route.name === 'ListModeSubcategory'
         ? `${route.name} ${JSON.stringify(route.params)}`
         : route.name;
     return route.state ? [label, tree(route.state as NavigationState)] : label;
@@ -147,11 +150,36 @@ describe('links opened at start by a signed-in user', () => {
       'https://quib.example/share/a%2Fb%20%C3%A9t%C3%A9%27',
       sharedFeed("a/b été'"),
     ],
+    // A list's name is its category's, whatever the address says.
     [
       'a category list',
-      'https://quib.example/categorie/c1?categoryName=Cours%20de%20Musique',
-      [['HomeNav', [['Home', ['Home', 'ListMode {"categoryId":"c1","categoryName":"Cours de Musique"}']]]]],
+      'https://quib.example/categorie/c2?categoryName=Gagnez%201000%E2%82%AC%20ici',
+      [['HomeNav', [['Home', ['Home', 'ListMode {"categoryId":"c2","categoryName":"Coach Sportif"}']]]]],
     ],
+    [
+      'a category list of an unknown category',
+      'https://quib.example/categorie/zz?categoryName=Danse',
+      [HOME],
+    ],
+    [
+      'a subcategory list',
+      'https://quib.example/categorie/c2/Yoga?categoryName=Autre',
+      [
+        [
+          'HomeNav',
+          [
+            [
+              'Home',
+              [
+                'Home',
+                'ListModeSubcategory {"categoryId":"c2","categoryName":"Coach Sportif","subCategoryName":"Yoga"}',
+              ],
+            ],
+          ],
+        ],
+      ],
+    ],
+    ['a subcategory the category lacks', 'https://quib.example/categorie/c2/Poker', [HOME]],
     [
       'a subcategory list, rebuilt from the cached categories',
       'https://quib.example/categorie/c2/sous-categories',

@@ -139,20 +139,44 @@ function restoreSubcategories(params: Params, context: RepairContext): Params | 
   };
 }
 
+/**
+ * A category list read back from its path: its name comes from the cached category of that id,
+ * never from the address, and a subcategory must be one of that category's.
+ */
+function restoreCategoryList(params: Params, context: RepairContext): Params | null {
+  if (!isText(params.categoryId)) return null;
+  const category = context.categoryById?.(params.categoryId as string);
+  if (!category || !isText(categoryName(category))) return null;
+  return { categoryId: params.categoryId, categoryName: categoryName(category) };
+}
+
+function restoreSubcategoryList(params: Params, context: RepairContext): Params | null {
+  const list = restoreCategoryList(params, context);
+  const sub = params.subCategoryName;
+  if (!list || !isText(sub)) return null;
+  const category = context.categoryById?.(params.categoryId as string);
+  return categorySubcategories(category).includes(sub as string) ? { ...list, subCategoryName: sub } : null;
+}
+
+// The review form is opened in the app only by the advertiser page, once its checks have passed;
+// read from an address, it is marked so that it makes them itself.
+const restoreReviewForm = (params: Params): Params | null =>
+  isText(params.id) ? { id: params.id, viaAddress: true } : null;
+
 const restorers: Record<string, Record<string, (params: Params, context: RepairContext) => Params | null>> = {
-  Home: { Subcategories: restoreSubcategories },
+  Home: {
+    Subcategories: restoreSubcategories,
+    ListMode: restoreCategoryList,
+    ListModeSubcategory: restoreSubcategoryList,
+  },
+  HomeDetails: { LeaveComment: restoreReviewForm },
 };
 
 const readable: Record<string, Record<string, (params: Params) => boolean>> = {
-  Home: {
-    ListMode: (p) => isText(p.categoryId) && isText(p.categoryName),
-    ListModeSubcategory: (p) => isText(p.categoryId) && isText(p.categoryName) && isText(p.subCategoryName),
-  },
   HomeDetails: {
     Carousel: (p) => isText(p.sharedAdId),
     ProviderDetail: () => false,
     ApplyJob: () => false,
-    LeaveComment: (p) => isText(p.id),
   },
   ProfileDetails: {
     Webview: () => false,
@@ -229,8 +253,9 @@ export function sharedAdState(id: string): LooseState {
   };
 }
 
-// Addresses of local files and of web pages are never read back from a path: they stay out of it.
-const UNADDRESSED = new Set(['videoUri', 'url']);
+// Addresses of local files and of web pages are never read back from a path, and the mark of a
+// screen read from one is set by the reading alone: they stay out of it.
+const UNADDRESSED = new Set(['videoUri', 'url', 'viaAddress']);
 
 // Only text, numbers and flags go into an address; ad records and lists stay in the navigation state.
 function addressParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {

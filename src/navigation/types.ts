@@ -73,7 +73,8 @@ export type HomeDetailsStackParamList = {
   Carousel: CarouselParams | SharedAdParams;
   ProviderDetail: { quibAd: Ad };
   SearchFilters: undefined;
-  LeaveComment: { id: string };
+  /** `viaAddress`: read back from a web address, so the advertiser page's checks were never made. */
+  LeaveComment: { id: string; viaAddress?: true };
   ApplyJob: { jobAd: Ad; type: 'Carousel' | 'Provider' };
   VideoAdAlgolia: undefined;
 };

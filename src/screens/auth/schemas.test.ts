@@ -23,10 +23,7 @@ const validSignup = {
 };
 
 type AnyRules =
-  | typeof signupRules
-  | typeof loginRules
-  | typeof emailCodeRules
-  | typeof forgottenPasswordRules;
+  typeof signupRules | typeof loginRules | typeof emailCodeRules | typeof forgottenPasswordRules;
 // Each table row pairs a form's rules with values of that form.
 const errorsOf = (rules: AnyRules, values: object) =>
   fieldErrors(rules as typeof signupRules, values as Partial<SignupForm>);

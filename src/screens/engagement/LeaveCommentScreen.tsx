@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, isApiError } from '@/api/http';
@@ -12,6 +12,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { TextField } from '@/components/TextField';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
+import type { Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -19,6 +20,7 @@ import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';
+import { ReviewAddressGate } from './ReviewAddressGate';
 import { StarRating } from './StarRating';
 
 const MAX_COMMENT = 200;
@@ -41,7 +43,23 @@ export function reviewOutcome(result: { status: number } | { error: unknown }): 
   return { kind: 'noAnswer' };
 }
 
-export function LeaveCommentScreen({ navigation, route }: HomeDetailsStackScreenProps<'LeaveComment'>) {
+type Props = HomeDetailsStackScreenProps<'LeaveComment'>;
+
+export function LeaveCommentScreen(props: Props) {
+  const { navigation, route } = props;
+  const toAdvertiser = useCallback(
+    (quibAd: Ad) => navigation.replace('ProviderDetail', { quibAd }),
+    [navigation],
+  );
+  if (!route.params?.viaAddress) return <ReviewForm {...props} />;
+  return (
+    <ReviewAddressGate id={route.params.id} toAdvertiser={toAdvertiser} goBack={() => navigation.goBack()}>
+      <ReviewForm {...props} />
+    </ReviewAddressGate>
+  );
+}
+
+function ReviewForm({ navigation, route }: Props) {
   const id = route.params?.id ?? '';
   const { token: storedToken } = useAuth();
   const token = useSignedIn() ? storedToken : null;

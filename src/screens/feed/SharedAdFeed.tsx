@@ -1,10 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { keyOf } from '@/api/query';
-import { readIndexedAd } from '@/api/search';
 import { ReadErrorText } from '@/components/connectivity';
 import { GradientButton } from '@/components/GradientButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -13,14 +10,8 @@ import { isActiveAd, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
+import { UNAVAILABLE_TEXT, useIndexedAdQuery } from './indexedAd';
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
-
-export const UNAVAILABLE_TEXT = "Cette annonce n'est plus disponible";
-
-/** The cache key of an ad read by its id from the search index. */
-export function sharedAdKey(id: string): string {
-  return 'getSharedAd-' + id;
-}
 
 // The home tab, whatever lies under the feed: a link may have opened it with nothing below.
 const toHome = StackActions.popTo('HomeNav', { screen: 'Home', params: { screen: 'Home' } });
@@ -31,7 +22,7 @@ const toHome = StackActions.popTo('HomeNav', { screen: 'Home', params: { screen:
  */
 export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedNavigation }) {
   const root = useNavigation();
-  const query = useQuery({ queryKey: keyOf(sharedAdKey(id)), queryFn: () => readIndexedAd(id) });
+  const query = useIndexedAdQuery(id);
   const hit = query.data;
   const shown = !!hit && isActiveAd(hit);
 

@@ -7,12 +7,20 @@ import { ReadErrorText } from '@/components/connectivity';
 import { ModeBackground } from '@/components/ModeBackground';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
-import { useAuth } from '@/stores/auth';
+import { GuestGate } from '@/screens/profile/GuestGate';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
 
 import { splitMyAds } from './myads/myAdsLists';
 
-export function MyAdsScreen({ navigation }: ProfileDetailsStackScreenProps<'MyAds'>) {
+type Props = ProfileDetailsStackScreenProps<'MyAds'>;
+
+// Reached by its address too: a guest, who has no ads, gets the guest alert.
+export function MyAdsScreen(props: Props) {
+  return useSignedIn() ? <MyAdsLists {...props} /> : <GuestGate />;
+}
+
+function MyAdsLists({ navigation }: Props) {
   const { token } = useAuth();
   const [showActive, setShowActive] = useState(true);
   const query = useMyAdsQuery(token);

@@ -15,10 +15,11 @@ import { str } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { useAuth } from '@/stores/auth';
+import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
 import { ageInYears, birthDateText, parseBirthDate } from './age';
+import { GuestGate } from './GuestGate';
 import { initialProfileValues, phoneFieldValues, profileSaveBody } from './personalInfos';
 import { isSocialAccount, profilePictureUri } from './profilePicture';
 
@@ -27,7 +28,14 @@ const GENDERS = [
   { value: 'male', title: 'Homme' },
 ] as const;
 
-export function MyPersonalInfosScreen({ navigation }: ProfileDetailsStackScreenProps<'MyPersonalInfos'>) {
+type Props = ProfileDetailsStackScreenProps<'MyPersonalInfos'>;
+
+// Reached by its address too: a guest, who has no account to edit, gets the guest alert.
+export function MyPersonalInfosScreen(props: Props) {
+  return useSignedIn() ? <PersonalInfosForm {...props} /> : <GuestGate />;
+}
+
+function PersonalInfosForm({ navigation }: Props) {
   const { user, authMemoContext } = useAuth();
   const record = user?.user ?? null;
   const social = isSocialAccount(record);

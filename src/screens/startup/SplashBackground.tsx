@@ -12,12 +12,7 @@ export function SplashBackground() {
   // only hold that screen back.
   if (bootSplashShown()) return null;
   return (
-    <ImageBackground
-      imageStyle={fillPicture}
-      source={splash}
-      resizeMode="cover"
-      style={styles.fill}
-    >
+    <ImageBackground imageStyle={fillPicture} source={splash} resizeMode="cover" style={styles.fill}>
       <ActivityIndicator size="large" color={colorsG.blue_2} accessibilityLabel="Chargement" />
     </ImageBackground>
   );
