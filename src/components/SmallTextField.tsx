@@ -1,16 +1,15 @@
 import {
   StyleSheet,
   TextInput,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextInputProps,
-  type TextInputSubmitEditingEventData,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { colorsG, fontG, normalize } from '../theme/metrics';
 
+import { fieldInputDefaults, submitHandler } from './fieldInput';
 import { InputFrame } from './InputFrame';
 
 export interface SmallTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -32,22 +31,14 @@ export function SmallTextField({
   textInputStyle = styles.input,
   ...inputProps
 }: SmallTextFieldProps) {
-  const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
-    onSubmitEditing?.(event);
-    onSubmit?.();
-  };
-
   return (
     <InputFrame error={touched} style={gradientStyle}>
       <TextInput
-        autoCorrect={false}
-        returnKeyType="done"
-        returnKeyLabel="done"
-        placeholderTextColor="rgb(155, 174, 201)"
+        {...fieldInputDefaults}
         {...inputProps}
         multiline={false}
         maxLength={promptingMode ? 300 : 120}
-        onSubmitEditing={handleSubmit}
+        onSubmitEditing={submitHandler(onSubmitEditing, onSubmit)}
         style={textInputStyle}
       />
     </InputFrame>

@@ -8,16 +8,15 @@ import {
   Text,
   TextInput,
   type ImageStyle,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextInputProps,
-  type TextInputSubmitEditingEventData,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
 
+import { fieldInputDefaults, submitHandler } from './fieldInput';
 import { InputFrame } from './InputFrame';
 
 const passwordHiddenPicture = require('../../assets/images/password-not-show.png');
@@ -86,18 +85,10 @@ export function TextField({
     if (showError && error && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(error);
   }, [showError, error]);
 
-  const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
-    onSubmitEditing?.(event);
-    onSubmit?.();
-  };
-
   return (
     <InputFrame error={showError} style={frameStyle}>
       <TextInput
-        autoCorrect={false}
-        returnKeyType="done"
-        returnKeyLabel="done"
-        placeholderTextColor="rgb(155, 174, 201)"
+        {...fieldInputDefaults}
         // The return key reads "done", so it ends the input instead of adding a line.
         submitBehavior="blurAndSubmit"
         // react-native-web reads only the older prop: without it Enter adds a line in a large field.
@@ -108,7 +99,7 @@ export function TextField({
         multiline={large}
         numberOfLines={large ? 5 : 1}
         maxLength={promptingMode ? 300 : 200}
-        onSubmitEditing={handleSubmit}
+        onSubmitEditing={submitHandler(onSubmitEditing, onSubmit)}
         style={[inputStyle, passwordType ? styles.inputBesidePassword : null]}
       />
       {passwordType ? (

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage, isApiError } from '@/api/http';
 import { createReviewRequest } from '@/api/reviews';
 import { AlertModal } from '@/components/AlertModal';
+import { FormScrollView } from '@/components/FormScrollView';
 import { GradientButton } from '@/components/GradientButton';
 import { GuestAlert } from '@/components/GuestAlert';
-import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { TextField } from '@/components/TextField';
@@ -15,7 +15,6 @@ import { debugLog } from '@/lib/debugLog';
 import type { Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
 
@@ -115,13 +114,11 @@ function ReviewForm({ navigation, route }: Props) {
 
   return (
     <ScreenContainer>
-      <KeyboardAwareScrollView
+      <FormScrollView
+        title="Laisser un avis"
+        onBack={() => navigation.goBack()}
         contentContainerStyle={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={normalize(30)}
       >
-        <HeaderButton text="Laisser un avis" onPress={() => navigation.goBack()} />
         <Text style={styles.title} accessibilityRole="header">
           Laissez un avis
         </Text>
@@ -148,7 +145,7 @@ function ReviewForm({ navigation, route }: Props) {
         <View style={styles.submit}>
           <GradientButton title="Valider l'avis" isSubmitting={submitting} onPress={() => void onSubmit()} />
         </View>
-      </KeyboardAwareScrollView>
+      </FormScrollView>
 
       <AlertModal
         openModal={alert === 'success'}

@@ -7,8 +7,9 @@ import { http } from '@/api/http';
 import { GET_QUIBADS_BY_CATEGORY_ROUTE } from '@/api/routes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { activeCountText } from './CategoryAdList';
 import { cardOf, MIXED_ADS } from './categoryFixtures';
-import { activeCountText, ListModeScreen } from './ListModeScreen';
+import { ListModeScreen } from './ListModeScreen';
 
 jest.mock('@/lib/debugLog');
 jest.mock('@/screens/search/SearchPanel', () => {

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { FormScrollView } from '@/components/FormScrollView';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { usePrompting, usePromptingOps } from '@/stores/prompting';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
@@ -102,13 +101,11 @@ function PromptingForm({ navigation }: Pick<Props, 'navigation'>) {
 
   return (
     <ScreenContainer type="keyboard">
-      <KeyboardAwareScrollView
+      <FormScrollView
+        title="Mode prompteur"
+        onBack={() => navigation.goBack()}
         contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        bottomOffset={normalize(30)}
       >
-        <HeaderButton text="Mode prompteur" onPress={() => navigation.goBack()} />
         <SectionTitle title="Mode prompteur" />
         <Text style={styles.intro}>
           Le mode prompteur va vous aider à réaliser la meilleure vidéo de vous.
@@ -132,7 +129,7 @@ function PromptingForm({ navigation }: Pick<Props, 'navigation'>) {
             onPress={submit}
           />
         </View>
-      </KeyboardAwareScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

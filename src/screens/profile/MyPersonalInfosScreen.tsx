@@ -3,8 +3,8 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import type { ProfileValues } from '@/api/auth';
 import { autofill } from '@/components/autofill';
+import { FormScrollView } from '@/components/FormScrollView';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderButton } from '@/components/HeaderButton';
 import { PhoneField } from '@/components/PhoneField';
 import { logoPictures, Picture } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -14,7 +14,6 @@ import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { str } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
 
@@ -78,14 +77,11 @@ function PersonalInfosForm({ navigation }: Props) {
 
   return (
     <ScreenContainer>
-      <KeyboardAwareScrollView
+      <FormScrollView
+        title="Informations personnelles"
+        onBack={() => navigation.goBack()}
         contentContainerStyle={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={normalize(30)}
       >
-        <HeaderButton text="Informations personnelles" onPress={() => navigation.goBack()} />
-
         <View style={styles.identity}>
           {pictureUri ? (
             <Image
@@ -213,7 +209,7 @@ function PersonalInfosForm({ navigation }: Props) {
         <View style={styles.save}>
           <GradientButton title="Enregistrer" isSubmitting={saving} onPress={() => void save()} />
         </View>
-      </KeyboardAwareScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

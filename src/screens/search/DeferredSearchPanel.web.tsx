@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
-import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { SearchBoxView } from './SearchBoxView';
 import type { SearchPanelProps } from './SearchPanel';
+import { useSearchText } from './useSearchText';
 
 type Panel = ComponentType<SearchPanelProps>;
 
@@ -29,24 +29,14 @@ function loadPanel(): Promise<Panel> {
 
 export function DeferredSearchPanel(props: SearchPanelProps) {
   const [Loaded, setLoaded] = useState<Panel | null>(() => loaded);
-  const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
   const { setIsFocus } = props;
-
   // A mode change empties the box, as the loaded panel does, so the old text is not searched in
   // the new mode once the code arrives.
-  const { isJobSeeking } = useFilters();
-  const [mode, setMode] = useState(isJobSeeking);
-  if (mode !== isJobSeeking) {
-    setMode(isJobSeeking);
-    setText('');
-  }
-  const shownMode = useRef(isJobSeeking);
-  useEffect(() => {
-    if (shownMode.current === isJobSeeking) return;
-    shownMode.current = isJobSeeking;
-    setIsFocus(false);
-  }, [isJobSeeking, setIsFocus]);
+  const [text, setText] = useSearchText(
+    '',
+    useCallback(() => setIsFocus(false), [setIsFocus]),
+  );
 
   const load = useCallback(() => {
     loadPanel().then(

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useSearchBox } from 'react-instantsearch-core';
 
-import { useFilters } from '@/stores/filters';
-
 import { SearchBoxView } from './SearchBoxView';
+import { useSearchText } from './useSearchText';
 
 export interface SearchBoxProps {
   placeholderText: string;
@@ -21,28 +20,20 @@ export function SearchBox({
   initialText = '',
 }: SearchBoxProps) {
   const { refine } = useSearchBox();
-  const { isJobSeeking } = useFilters();
-  const [text, setText] = useState(initialText);
+  // A mode change starts the search over: the box empties and the results are hidden.
+  const [text, setText] = useSearchText(
+    initialText,
+    useCallback(() => {
+      setIsFocus(false);
+      refine('');
+    }, [setIsFocus, refine]),
+  );
 
   const change = (value: string) => {
     setText(value);
     setIsFocus(value !== '');
     refine(value);
   };
-
-  // A mode change starts the search over: the box empties and the results are hidden.
-  const [mode, setMode] = useState(isJobSeeking);
-  if (mode !== isJobSeeking) {
-    setMode(isJobSeeking);
-    setText('');
-  }
-  const shownMode = useRef(isJobSeeking);
-  useEffect(() => {
-    if (shownMode.current === isJobSeeking) return;
-    shownMode.current = isJobSeeking;
-    setIsFocus(false);
-    refine('');
-  }, [isJobSeeking, setIsFocus, refine]);
 
   return (
     <SearchBoxView
