@@ -4,11 +4,11 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type AppLinkOwners, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
 import { HttpError } from './httpError';
-import { pageRoutes } from './pages/site';
+import { pageRoutes, sendAdNotFound, SHARE_PATH } from './pages/site';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { controlRoutes, installTestHooks, resetState } from './routes/control';
@@ -27,6 +27,8 @@ export interface DevserverOptions {
   testMode?: boolean;
   convertDelayMs?: number;
   validateDelayMs?: number;
+  /** How long a session token is accepted (default: 30 days). */
+  tokenTtlMs?: number;
   /** An exported web build served at / with a fallback to its index.html. */
   webDir?: string;
   /** Further origins whose pages may call the services (CORS), beside the app's own. */
@@ -42,6 +44,8 @@ export const DEFAULT_KEYS: DevserverKeys = {
   searchAppId: 'DEVAPP',
   searchKey: 'dev-search-key',
 };
+
+export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 3600_000;
 
 export const MEDIA_DIR = resolve(__dirname, 'media');
 
@@ -91,6 +95,7 @@ function resolveOptions(options: DevserverOptions): ResolvedOptions {
     testMode: options.testMode ?? false,
     convertDelayMs: options.convertDelayMs ?? 3000,
     validateDelayMs: options.validateDelayMs ?? 6000,
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     webDir: options.webDir,
     allowedOrigins: options.allowedOrigins ?? [],
     keys: { ...DEFAULT_KEYS, ...options.keys },
@@ -125,6 +130,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
     testMode: env.DEVSERVER_TEST === '1',
     convertDelayMs: num('DEVSERVER_CONVERT_DELAY_MS'),
     validateDelayMs: num('DEVSERVER_VALIDATE_DELAY_MS'),
+    tokenTtlMs: num('DEVSERVER_TOKEN_TTL_MS'),
     webDir: env.DEVSERVER_WEB_DIR || undefined,
     allowedOrigins: list(env.DEVSERVER_ALLOWED_ORIGINS),
     appLinks: {
@@ -147,7 +153,19 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
   };
   resetState(ctx);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 5 * 1024 * 1024,
+    // Addresses the router cannot read (a broken "%", an over-long id): a share link among them
+    // still answers with its page, anything else with an error in the services' form.
+    frameworkErrors: (error, request, reply) => {
+      if (request.url.startsWith(SHARE_PATH)) return sendAdNotFound(reply as unknown as FastifyReply);
+      return (reply as unknown as FastifyReply)
+        .code(400)
+        .send({ message: `Adresse invalide : ${error.message}` });
+    },
+  });
   app.decorate('devserver', ctx);
 
   await app.register(cors, {

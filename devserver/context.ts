@@ -25,6 +25,8 @@ export interface ResolvedOptions {
   testMode: boolean;
   convertDelayMs: number;
   validateDelayMs: number;
+  /** How long a session token is accepted after it was issued. */
+  tokenTtlMs: number;
   webDir?: string;
   allowedOrigins: string[];
   keys: DevserverKeys;
@@ -80,19 +82,44 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return token || undefined;
 }
 
-export function currentUser(ctx: Ctx, request: FastifyRequest): UserRecord {
+/** The user of the request's token while it is accepted; an expired token is forgotten. */
+function sessionUser(
+  ctx: Ctx,
+  request: FastifyRequest,
+  now = Date.now(),
+): UserRecord | 'expired' | undefined {
   const token = tokenOf(request);
-  const id = token ? ctx.state.tokens.get(token) : undefined;
-  const user = id ? ctx.state.users.get(id) : undefined;
+  const session = token ? ctx.state.tokens.get(token) : undefined;
+  if (!token || !session) return undefined;
+  if (now >= session.expiresAt) {
+    ctx.state.tokens.delete(token);
+    return 'expired';
+  }
+  return ctx.state.users.get(session.userId);
+}
+
+export function currentUser(ctx: Ctx, request: FastifyRequest): UserRecord {
+  const user = sessionUser(ctx, request);
+  if (user === 'expired') throw fail(401, 'Session expirée');
   if (!user) throw fail(401, 'Unauthorized');
+  return user;
+}
+
+/**
+ * The user of a request that writes: an account whose e-mail address is not confirmed may sign
+ * in and confirm it, and nothing more.
+ */
+export function confirmedUser(ctx: Ctx, request: FastifyRequest): UserRecord {
+  const user = currentUser(ctx, request);
+  if (!user.hasEmailVerified)
+    throw fail(403, 'Confirmez d’abord votre adresse e-mail avec le code que nous vous avons envoyé.');
   return user;
 }
 
 /** The signed-in user when the request carries a valid token; nobody otherwise. */
 export function optionalUser(ctx: Ctx, request: FastifyRequest): UserRecord | undefined {
-  const token = tokenOf(request);
-  const id = token ? ctx.state.tokens.get(token) : undefined;
-  return id ? ctx.state.users.get(id) : undefined;
+  const user = sessionUser(ctx, request);
+  return user === 'expired' ? undefined : user;
 }
 
 /** Ads the back end has not validated yet are shown to their owner only. */

@@ -83,8 +83,12 @@ function tokenize(input: string): Token[] {
 const KEYWORDS = new Set(['AND', 'OR', 'NOT', 'TO']);
 const NUMBER = /^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
+/** Deeper nesting of parentheses and NOT is refused: the parser and the evaluation recurse. */
+export const MAX_FILTER_DEPTH = 64;
+
 class Parser {
   private i = 0;
+  private depth = 0;
   constructor(private readonly tokens: Token[]) {}
 
   parse(): FilterNode {
@@ -133,19 +137,23 @@ class Parser {
   }
 
   private unary(): FilterNode {
-    if (this.isKeyword('NOT')) {
-      this.i += 1;
-      return { kind: 'not', item: this.unary() };
-    }
     const t = this.peek();
-    if (t && t.type === 'punct' && t.text === '(') {
-      this.i += 1;
-      const inner = this.or();
+    const nests = this.isKeyword('NOT') || (t?.type === 'punct' && t.text === '(');
+    if (!nests) return this.condition();
+    if (this.depth >= MAX_FILTER_DEPTH)
+      throw new FilterSyntaxError(`Filters nested deeper than ${MAX_FILTER_DEPTH} levels at col ${t!.pos}`);
+    this.depth += 1;
+    this.i += 1;
+    let node: FilterNode;
+    if (t!.type === 'word') {
+      node = { kind: 'not', item: this.unary() };
+    } else {
+      node = this.or();
       const close = this.next();
       if (close.type !== 'punct' || close.text !== ')') throw this.unexpected(close);
-      return inner;
     }
-    return this.condition();
+    this.depth -= 1;
+    return node;
   }
 
   private condition(): FilterNode {

@@ -672,6 +672,7 @@ export function seedState(): State {
     uploads: new Map(),
     files: new Map(),
     socialTokens: new Map(),
+    usedNonces: new Set(),
     attempts: new Map(),
     timers: new Set(),
     nextId: 0,

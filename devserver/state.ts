@@ -67,6 +67,11 @@ export interface ReviewRecord {
   createdAt: string;
 }
 
+export interface SessionToken {
+  userId: string;
+  expiresAt: number;
+}
+
 export interface StoredFile {
   contentType: string;
   data: Buffer;
@@ -96,8 +101,8 @@ export interface State {
   ads: Map<string, AdRecord>;
   categories: CategoryRecord[];
   reviews: ReviewRecord[];
-  /** token → user id */
-  tokens: Map<string, string>;
+  /** token → its user and the time it stops being accepted */
+  tokens: Map<string, SessionToken>;
   /** user id → last confirmation code sent */
   emailCodes: Map<string, string>;
   /** video file name → the signature its upload address carries */
@@ -106,6 +111,8 @@ export interface State {
   files: Map<string, StoredFile>;
   /** token → what the stand-in sign-in provider vouches for */
   socialTokens: Map<string, SocialGrant>;
+  /** SHA-256 of the Apple nonces already signed in with: a nonce is good for one sign-in */
+  usedNonces: Set<string>;
   /** rate-limit key ("login:address") → attempts in the current window */
   attempts: Map<string, { count: number; since: number }>;
   timers: Set<NodeJS.Timeout>;

@@ -4,6 +4,8 @@ export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Letters, digits and @$!%*#?&. only; at least one letter, one digit and one of the symbols. */
 export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&.])[A-Za-z\d@$!%*#?&.]{8,}$/;
 export const NAME = /^[A-Z][A-Za-zéèêë\- ]+$/;
+/** The longest first or last name. */
+export const NAME_MAX = 100;
 
 export function str(
   body: Record<string, unknown>,

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { abs, type Ctx } from '../context';
 import { categoryById, isActiveAd, isId } from '../state';
@@ -73,6 +73,14 @@ const SITE_PAGES: Record<string, { title: string; body: string }> = {
 /** The share links' path on this origin; the app's share prefix points here by default. */
 export const SHARE_PATH = '/share/';
 
+/** The preview page of a share link that leads to no ad shown to others. */
+export function sendAdNotFound(reply: FastifyReply) {
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page('Annonce introuvable', '<p>Cette annonce n’est plus disponible.</p>'));
+}
+
 export function pageRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
     // Android App Links: the app may open this origin's share links without asking.
@@ -123,12 +131,7 @@ export function pageRoutes(ctx: Ctx) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html', resolve(ctx.options.webDir));
       }
       const ad = isId(request.params.id) ? ctx.state.ads.get(request.params.id) : undefined;
-      if (!ad || !isActiveAd(ad)) {
-        return reply
-          .code(404)
-          .type('text/html; charset=utf-8')
-          .send(page('Annonce introuvable', '<p>Cette annonce n’est plus disponible.</p>'));
-      }
+      if (!ad || !isActiveAd(ad)) return sendAdNotFound(reply);
       const owner = ctx.state.users.get(ad.userId);
       const category = categoryById(ctx.state, ad.categoryId)?.categoryName ?? '';
       const body = `<img src="${escapeHtml(abs(ctx, ad.video.thumbnail))}" alt="${escapeHtml(ad.title)}" width="360">

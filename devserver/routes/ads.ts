@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   adRecord,
   bodyObject,
+  confirmedUser,
   currentUser,
   optionalUser,
   origin,
@@ -14,6 +15,7 @@ import { fail } from '../httpError';
 import { checkedType, EXTENSION } from '../sniff';
 import {
   categoryById,
+  isActiveAd,
   isId,
   newId,
   newSignature,
@@ -33,9 +35,9 @@ function adById(ctx: Ctx, id: string): AdRecord {
   return ad;
 }
 
-/** The ad, when the token's user owns it; another user's ad is refused. */
+/** The ad, when the token's (confirmed) user owns it; another user's ad is refused. */
 function ownAd(ctx: Ctx, request: WithId): AdRecord {
-  const user = currentUser(ctx, request);
+  const user = confirmedUser(ctx, request);
   const ad = adById(ctx, request.params.id);
   if (ad.userId !== user._id) throw fail(403, 'Cette annonce ne vous appartient pas');
   return ad;
@@ -57,7 +59,10 @@ function categoryOf(
 function categoryRead(ctx: Ctx, request: WithId, job: boolean) {
   const category = isId(request.params.id) ? categoryById(ctx.state, request.params.id) : undefined;
   if (!category) throw fail(404, 'Catégorie introuvable');
-  const ads = [...ctx.state.ads.values()].filter((a) => a.categoryId === category._id);
+  const viewer = optionalUser(ctx, request);
+  const ads = [...ctx.state.ads.values()].filter(
+    (a) => a.categoryId === category._id && visibleTo(a, viewer),
+  );
   const ids = (isJob: boolean) => ads.filter((a) => a.isJobAd === isJob).map((a) => a._id);
   const full = ads.filter((a) => a.isJobAd === job).map((a) => adRecord(ctx, a));
   return {
@@ -79,7 +84,7 @@ export function adRoutes(ctx: Ctx) {
     });
 
     app.post('/create', async (request, reply) => {
-      const user = currentUser(ctx, request);
+      const user = confirmedUser(ctx, request);
       const body = bodyObject(request);
       const title = str(body, 'title', { required: true, max: 200 });
       const description = str(body, 'description', { max: 2000 });
@@ -164,8 +169,9 @@ export function adRoutes(ctx: Ctx) {
     });
 
     app.post<{ Params: { id: string } }>('/apply/:id', async (request) => {
-      const user = currentUser(ctx, request);
+      const user = confirmedUser(ctx, request);
       const jobAd = adById(ctx, request.params.id);
+      if (!visibleTo(jobAd, user)) throw fail(404, 'Annonce introuvable');
       if (!jobAd.isJobAd) throw fail(400, 'Cette annonce n’est pas une offre d’emploi');
       if (jobAd.userId === user._id) throw fail(400, 'Vous ne pouvez pas postuler à votre propre annonce');
       const quibAdId = str(bodyObject(request), 'quibAdId', { required: true });
@@ -173,6 +179,9 @@ export function adRoutes(ctx: Ctx) {
       if (!quibAd) throw fail(404, 'Annonce de candidature introuvable');
       if (quibAd.userId !== user._id) throw fail(403, 'Cette annonce ne vous appartient pas');
       if (quibAd.isJobAd) throw fail(400, 'Seule une Quib annonce peut servir de candidature');
+      // The recruiter sees the candidate's video: only an ad that moderation has accepted.
+      if (!isActiveAd(quibAd)) throw fail(403, 'Votre annonce de candidature n’est pas encore validée');
+      if (!isActiveAd(jobAd)) throw fail(403, 'Cette offre n’est pas encore validée');
       // Repeated applications stay listed, as the service keeps them.
       jobAd.applications.push(quibAd._id);
       quibAd.jobOffers.push(jobAd._id);

@@ -2,19 +2,19 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyObject, currentUser, publicUser, requireKey, type Ctx } from '../context';
+import { bodyObject, confirmedUser, currentUser, publicUser, requireKey, type Ctx } from '../context';
 import { fail } from '../httpError';
-import { checkLimit, countAttempt } from '../limits';
+import { checkLimit, checkLoginLimits, countAttempt, countLoginFailure } from '../limits';
 import { checkedType, EXTENSION } from '../sniff';
-import { verifySocialCredential } from '../social';
+import { sha256Hex, verifySocialCredential } from '../social';
 import { newId, newToken, removeAd, userByEmail, type UserRecord } from '../state';
-import { EMAIL, NAME, PASSWORD, str } from '../validate';
+import { EMAIL, NAME, NAME_MAX, PASSWORD, str } from '../validate';
 
 export const TEST_EMAIL_CODE = '123456';
 
 function issueToken(ctx: Ctx, user: UserRecord): string {
   const token = newToken();
-  ctx.state.tokens.set(token, user._id);
+  ctx.state.tokens.set(token, { userId: user._id, expiresAt: Date.now() + ctx.options.tokenTtlMs });
   return token;
 }
 
@@ -41,13 +41,41 @@ export function extensionOf(name: string, fallback: string): string {
   return /^[a-z0-9]{1,8}$/.test(ext) ? ext : fallback;
 }
 
-function ownUser(ctx: Ctx, request: FastifyRequest<{ Params: { id: string } }>): UserRecord {
-  const user = currentUser(ctx, request);
+function ownUser(
+  ctx: Ctx,
+  request: FastifyRequest<{ Params: { id: string } }>,
+  signedIn: typeof currentUser = currentUser,
+): UserRecord {
+  const user = signedIn(ctx, request);
   if (request.params.id !== user._id) throw fail(403, 'Vous ne pouvez modifier que votre propre compte');
   return user;
 }
 
 const GENDERS = new Set(['female', 'male', 'unknown']);
+
+/**
+ * The names and picture of a new social account: the client's word, shown to others, so held to
+ * the bounds of a password sign-up's names; the picture is an https address or none.
+ */
+function socialProfile(body: Record<string, unknown>) {
+  const firstName = str(body, 'first_name', { max: NAME_MAX }).trim();
+  const lastName = str(body, 'last_name', { max: NAME_MAX }).trim();
+  // The Graph API nests the picture URL as picture.data.url.
+  const picture = (body.picture as { data?: { url?: unknown } } | undefined)?.data?.url;
+  if (picture === undefined || picture === null || picture === '')
+    return { firstName, lastName, picture: 'picture.jpg' };
+  if (typeof picture !== 'string' || picture.length > 2000 || !isHttpsUrl(picture))
+    throw fail(400, 'Adresse de la photo invalide : https attendu');
+  return { firstName, lastName, picture };
+}
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 export function authRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
@@ -57,14 +85,14 @@ export function authRoutes(ctx: Ctx) {
       const body = bodyObject(request);
       const email = str(body, 'email', { required: true });
       const password = str(body, 'password', { required: true });
-      checkLimit(state, 'login', email);
+      checkLoginLimits(state, email, request.ip);
       const user = userByEmail(state, email);
       if (!user) {
-        countAttempt(state, 'login', email);
+        countLoginFailure(state, email, request.ip);
         throw fail(404, 'User not found');
       }
       if (user.password === null || user.password !== password) {
-        countAttempt(state, 'login', email);
+        countLoginFailure(state, email, request.ip);
         throw fail(401, 'Invalid credentials');
       }
       // Accounts of the earlier version must renew their password before anything else; said only
@@ -78,8 +106,8 @@ export function authRoutes(ctx: Ctx) {
       const email = str(body, 'email', { required: true }).trim();
       const password = str(body, 'password', { required: true });
       const confirmPassword = str(body, 'confirmPassword', { required: true });
-      const firstName = str(body, 'firstName', { required: true, max: 100 });
-      const lastName = str(body, 'lastName', { required: true, max: 100 });
+      const firstName = str(body, 'firstName', { required: true, max: NAME_MAX });
+      const lastName = str(body, 'lastName', { required: true, max: NAME_MAX });
       const referralCode = str(body, 'referralCode', { max: 100 });
       if (!EMAIL.test(email)) throw fail(400, 'Adresse e-mail invalide');
       if (!PASSWORD.test(password)) {
@@ -136,7 +164,7 @@ export function authRoutes(ctx: Ctx) {
     });
 
     app.patch('/picture', async (request) => {
-      const user = currentUser(ctx, request);
+      const user = confirmedUser(ctx, request);
       const file = await readFilePart(request, 'picture');
       const type = checkedType(file.data, file.mimetype, ['image/jpeg', 'image/png']);
       if (!type) throw fail(400, 'Image JPEG ou PNG attendue');
@@ -165,6 +193,9 @@ export function authRoutes(ctx: Ctx) {
       if (provider !== 'Facebook' && provider !== 'Apple') throw fail(400, 'Fournisseur inconnu');
       // The profile fields are the client's word; only the provider's token proves who signs in.
       const grant = verifySocialCredential(state, provider, body);
+      // An Apple nonce stands for one sign-in: the same token and nonce sent again are a replay.
+      const nonceHash = provider === 'Apple' ? sha256Hex(String(body.nonce)) : undefined;
+      if (nonceHash && state.usedNonces.has(nonceHash)) throw fail(401, 'Ce nonce Apple a déjà servi');
       const socialUserId = String(id);
       let user = [...state.users.values()].find(
         (u) => u.socialProvider === provider && u.socialUserId === socialUserId,
@@ -173,19 +204,13 @@ export function authRoutes(ctx: Ctx) {
         const email = grant.email.trim();
         if (email && userByEmail(state, email))
           throw fail(409, 'Un compte existe déjà avec cette adresse e-mail');
-        // The Graph API nests the picture URL as picture.data.url.
-        const graphPicture = (body.picture as { data?: { url?: unknown } } | undefined)?.data?.url;
+        const profile = socialProfile(body);
         const gender = typeof body.gender === 'string' && GENDERS.has(body.gender) ? body.gender : 'unknown';
         user = {
           _id: newId(state),
           email,
           password: null,
-          firstName: typeof body.first_name === 'string' ? body.first_name : '',
-          lastName: typeof body.last_name === 'string' ? body.last_name : '',
-          picture:
-            typeof graphPicture === 'string' && /^https?:\/\//.test(graphPicture)
-              ? graphPicture
-              : 'picture.jpg',
+          ...profile,
           isBusinessUser: false,
           gender: gender as UserRecord['gender'],
           birthDate: '',
@@ -198,11 +223,12 @@ export function authRoutes(ctx: Ctx) {
         };
         state.users.set(user._id, user);
       }
+      if (nonceHash) state.usedNonces.add(nonceHash);
       return { token: issueToken(ctx, user) };
     });
 
     app.put<{ Params: { id: string } }>('/user/:id', async (request) => {
-      const user = ownUser(ctx, request);
+      const user = ownUser(ctx, request, confirmedUser);
       const body = bodyObject(request);
       const gender = str(body, 'gender') || user.gender;
       if (!GENDERS.has(gender)) throw fail(400, 'Genre invalide');
@@ -214,8 +240,8 @@ export function authRoutes(ctx: Ctx) {
         throw fail(400, 'Date de naissance invalide');
       }
       const next = {
-        firstName: str(body, 'firstName', { max: 100 }),
-        lastName: str(body, 'lastName', { max: 100 }),
+        firstName: str(body, 'firstName', { max: NAME_MAX }),
+        lastName: str(body, 'lastName', { max: NAME_MAX }),
         email: str(body, 'email').trim(),
         description: str(body, 'description'),
         phoneNumber: str(body, 'phoneNumber', { max: 40 }),
@@ -247,7 +273,8 @@ export function authRoutes(ctx: Ctx) {
       const user = ownUser(ctx, request);
       for (const ad of [...state.ads.values()]) if (ad.userId === user._id) removeAd(state, ad._id);
       state.reviews = state.reviews.filter((r) => r.userId !== user._id);
-      for (const [token, id] of state.tokens) if (id === user._id) state.tokens.delete(token);
+      for (const [token, session] of state.tokens)
+        if (session.userId === user._id) state.tokens.delete(token);
       state.emailCodes.delete(user._id);
       state.users.delete(user._id);
       return { message: 'Compte supprimé' };

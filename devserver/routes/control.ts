@@ -157,6 +157,12 @@ export function controlRoutes(ctx: Ctx) {
       return { ok: true };
     });
 
+    // Every session issued so far ends now, as its time would have run out.
+    app.post('/expire-sessions', async () => {
+      for (const session of ctx.state.tokens.values()) session.expiresAt = 0;
+      return { ok: true, expired: ctx.state.tokens.size };
+    });
+
     // The stand-in sign-in provider's tokens: what Facebook or Apple would hand the app.
     app.post('/social-token', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;

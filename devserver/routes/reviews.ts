@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyObject, currentUser, type Ctx } from '../context';
+import { bodyObject, confirmedUser, optionalUser, visibleTo, type Ctx } from '../context';
 import { fail } from '../httpError';
-import { isId, newId, type ReviewRecord } from '../state';
+import { isId, newId, type ReviewRecord, type UserRecord } from '../state';
 import { str } from '../validate';
 
 export function categoryRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
+    // Counts only (the home screen orders the categories by them): ids, no ad's content.
     app.get('/categories', async () => {
       const ads = [...ctx.state.ads.values()];
       return ctx.state.categories.map((c) => {
@@ -27,14 +28,15 @@ export function reviewRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
     const { state } = ctx;
 
-    const adOr404 = (id: string) => {
+    // An ad not validated yet, with its reviews, exists for its owner only.
+    const adOr404 = (id: string, viewer: UserRecord | undefined) => {
       const ad = isId(id) ? state.ads.get(id) : undefined;
-      if (!ad) throw fail(404, 'Annonce introuvable');
+      if (!ad || !visibleTo(ad, viewer)) throw fail(404, 'Annonce introuvable');
       return ad;
     };
 
     app.get<{ Params: { id: string } }>('/reviews/:id', async (request) => {
-      const ad = adOr404(request.params.id);
+      const ad = adOr404(request.params.id, optionalUser(ctx, request));
       const reviews = state.reviews
         .filter((r) => r.adId === ad._id)
         .map((r) => {
@@ -51,8 +53,8 @@ export function reviewRoutes(ctx: Ctx) {
     });
 
     app.post<{ Params: { id: string } }>('/create/:id', async (request, reply) => {
-      const user = currentUser(ctx, request);
-      const ad = adOr404(request.params.id);
+      const user = confirmedUser(ctx, request);
+      const ad = adOr404(request.params.id, user);
       const body = bodyObject(request);
       const text = str(body, 'text', { max: 1000 }).trim();
       const rating = body.rating;

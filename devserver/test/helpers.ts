@@ -7,6 +7,8 @@ export interface Call {
   bearer?: boolean;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's address (default: loopback). */
+  ip?: string;
 }
 
 export interface Answer {
@@ -36,6 +38,7 @@ export async function testServer(options: DevserverOptions = {}) {
       method: method as 'GET',
       url,
       headers,
+      ...(options.ip ? { remoteAddress: options.ip } : {}),
       ...(options.body === undefined
         ? {}
         : isForm
