@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { startCategoriesRead, takeEarlyCategories } from '@/api/earlyCategories';
@@ -72,7 +72,11 @@ describe('the category read sent at launch', () => {
     renderSplash(client);
     await waitFor(() => expect(client.getQueryData(keyOf(categoriesKey))).toEqual(categories));
 
-    await client.refetchQueries({ queryKey: keyOf(categoriesKey) });
+    // The query tells the splash of its answer a turn later.
+    await act(async () => {
+      await client.refetchQueries({ queryKey: keyOf(categoriesKey) });
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(api.history.get).toHaveLength(1);
   });

@@ -19,8 +19,8 @@ const MaterialCommunityFont = createIconSet(
  * glyphs instead of a blank drawn again once the font has come. An icon that finds its font missing
  * loads it itself.
  */
-export function loadIconFonts(): void {
-  loadAsync({ ...IoniconsFont.font, ...MaterialCommunityFont.font }).catch(() => undefined);
+export function loadIconFonts(): Promise<void> {
+  return loadAsync({ ...IoniconsFont.font, ...MaterialCommunityFont.font }).catch(() => undefined);
 }
 
 // An icon is a glyph of a private font: a screen reader would read it as a meaningless character, so icons are

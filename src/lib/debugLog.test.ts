@@ -2,6 +2,9 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { debugLog, redactValue } from './debugLog';
 
+// The setup silences it for every other test.
+jest.unmock('@/lib/debugLog');
+
 describe('redactValue', () => {
   it.each([
     ['a plain text', 'LOAD FAVORITES', 'LOAD FAVORITES'],

@@ -22,6 +22,7 @@ import {
 import type { Ad } from '@/model/records';
 import type { AuthState } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { RouteProbe } from '@/test/testDoubles';
 
 import { ForgottenPasswordScreen } from './auth/ForgottenPasswordScreen';
 import { MailConfirmationScreen } from './auth/MailConfirmationScreen';
@@ -95,6 +96,9 @@ interface Case {
   auth?: Partial<AuthState>;
   /** What the user does before the submitting press. */
   fill?: () => Promise<void> | void;
+  /** Routes the screen leaves for once its request is answered. */
+  otherScreens?: string[];
+  below?: string;
   button: string;
   method: 'post' | 'put' | 'patch' | 'delete';
   url: string;
@@ -106,6 +110,7 @@ const cases: [string, Case][] = [
     {
       screen: SignupScreen,
       name: 'Signup',
+      otherScreens: ['MailConfirmation'],
       fill: () =>
         type({
           Prénom: 'Léa',
@@ -158,6 +163,7 @@ const cases: [string, Case][] = [
     {
       screen: ProfilePictureScreen,
       name: 'ProfilePicture',
+      otherScreens: ['TutoFirstScreen'],
       fill: async () => {
         await act(async () => fireEvent.press(screen.getByLabelText('Ajoutez une photo de profil')));
         await screen.findByLabelText('Photo de profil choisie');
@@ -174,6 +180,7 @@ const cases: [string, Case][] = [
       name: 'LeaveComment',
       params: { id: 'ad-7' },
       auth: signedIn,
+      below: 'ProviderDetail',
       fill: () => fireEvent.press(screen.getByLabelText('4 étoiles')),
       button: "Valider l'avis",
       method: 'post',
@@ -200,6 +207,7 @@ const cases: [string, Case][] = [
     {
       screen: MyPersonalInfosScreen,
       name: 'MyPersonalInfos',
+      below: 'ProfileMain',
       auth: signedIn,
       button: 'Enregistrer',
       method: 'put',
@@ -212,6 +220,8 @@ const cases: [string, Case][] = [
       screen: ProfileMainScreen,
       name: 'ProfileMain',
       auth: signedIn,
+      // Where the app goes once the account is gone.
+      otherScreens: ['TutoFirstScreen'],
       fill: async () => {
         fireEvent.press(screen.getByText('Supprimer mon compte'));
         await screen.findByText('Oui');
@@ -227,7 +237,13 @@ describe('a double press sends one request', () => {
   it.each(cases)('%s', async (_name, c) => {
     renderWithProviders(
       { screen: c.screen, name: c.name, params: c.params },
-      { auth: { loading: false, ...c.auth } },
+      {
+        auth: { loading: false, ...c.auth },
+        otherScreens: Object.fromEntries(
+          [...(c.otherScreens ?? []), ...(c.below ? [c.below] : [])].map((name) => [name, RouteProbe]),
+        ),
+        below: c.below,
+      },
     );
     await act(async () => undefined);
     await c.fill?.();
@@ -241,5 +257,7 @@ describe('a double press sends one request', () => {
 
     const sent = api.history[c.method].filter((r) => r.url === c.url);
     expect(sent).toHaveLength(1);
+    // The answer comes, and the screen finishes with it inside the test.
+    await act(async () => release());
   });
 });

@@ -30,6 +30,8 @@ export interface ProvidersOptions {
   location?: Partial<LocationState>;
   /** Other routes of the same stack, so that navigating to them can be seen. */
   otherScreens?: Record<string, AnyScreen>;
+  /** One of `otherScreens` below the screen in the stack's history, so that going back lands on it. */
+  below?: string;
   /**
    * false renders `ui` without a navigation container, for trees that bring their own
    * (the root navigator). Ignored for a screen.
@@ -88,7 +90,13 @@ export function renderWithProviders(target: ReactElement | ScreenUnderTest, opti
   const withNavigation = isScreen(target) || options.navigation !== false;
 
   const content = withNavigation ? (
-    <NavigationContainer>
+    <NavigationContainer
+      initialState={
+        options.below
+          ? { routes: [{ name: options.below }, { name: screen.name, params: screen.params }] }
+          : undefined
+      }
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={screen.name} component={screen.screen} initialParams={screen.params} />
         {Object.entries(options.otherScreens ?? {}).map(([name, component]) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, FlatList } from 'react-native';
 
+import { loadIconFonts } from '@/components/icons';
 import { formatViews } from '@/lib/views';
 import type { Ad } from '@/model/records';
 import { useFilters } from '@/stores/filters';
@@ -51,6 +52,8 @@ function renderGrid(
 const pressCard = (n: number) =>
   fireEvent.press(screen.getByLabelText(`Voir la vidéo de l'annonce Titre ${n}`));
 
+// Loaded before the first card draws: an icon that loads its own font redraws after the test.
+beforeAll(() => loadIconFonts());
 beforeEach(() => drawings.mockClear());
 
 describe('card footers', () => {

@@ -52,18 +52,22 @@ function ApplicationsProbeText() {
   return <Text>sign-in screens</Text>;
 }
 
+function ApplicationsWithProbe(props: Parameters<typeof ApplicationsScreen>[0]) {
+  return (
+    <>
+      <ApplicationsScreen {...props} />
+      <SignInProbe />
+    </>
+  );
+}
+
 function renderTab(
   options: { token?: string | null; newCandidates?: number; totalCandidates?: number } = {},
 ) {
   const token = options.token === undefined ? 'tok-5' : options.token;
   return renderWithProviders(
     {
-      screen: (props: Parameters<typeof ApplicationsScreen>[0]) => (
-        <>
-          <ApplicationsScreen {...props} />
-          <SignInProbe />
-        </>
-      ),
+      screen: ApplicationsWithProbe,
       name: 'Applications',
     },
     {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { http } from '@/api/http';
@@ -59,7 +59,10 @@ describe('ApplyJobScreen', () => {
   it('asks for a choice before sending anything', async () => {
     api.onGet(MYADS_ZORVIK_ROUTE).reply(200, [active('q1')]);
     openApply({ _id: 'job-1' });
-    fireEvent.press(await screen.findByText('Postuler'));
+    // Once the user's videos are listed, with none chosen yet.
+    expect(await screen.findByText('Choisir q1')).toBeTruthy();
+    // The button is busy until the press is handled, a turn later.
+    await act(async () => fireEvent.press(screen.getByText('Postuler')));
     expect(screen.getByLabelText('Choisissez une de vos vidéos pour postuler.')).toBeTruthy();
     expect(api.history.post).toHaveLength(0);
   });

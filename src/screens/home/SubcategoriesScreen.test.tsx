@@ -89,6 +89,8 @@ describe('subcategories screen', () => {
   ])('%s opens %s', async (label, route, params) => {
     http$.onGet(QUIB_URL).reply(200, { quibAds: [] });
     renderSubcategories();
+    // The counts come first, so that no card changes under the next screen.
+    expect(await screen.findByLabelText('Piano, 0 annonce')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(new RegExp(`^${label}`)));
     expect(await screen.findByText(`${route} ${JSON.stringify(params)}`)).toBeTruthy();
   });

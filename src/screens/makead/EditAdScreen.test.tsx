@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -35,12 +35,14 @@ const sentParams = () => received.mock.calls.at(-1)?.[0];
 const videoUri = 'file:///data/cache/Camera/take.2.mp4';
 const lyon = { latitude: 45.76, longitude: 4.83 };
 
-function renderForm(location: typeof lyon | null = lyon) {
+async function renderForm(location: typeof lyon | null = lyon) {
   received.mockClear();
-  renderWithProviders(
+  const { queryClient } = renderWithProviders(
     { screen: EditAdScreen, name: 'EditAd', params: { videoUri } },
     { location: { location }, otherScreens: { ValidateAd: ValidateAdStub } },
   );
+  // The category list comes in a turn later; a test that ended before would see it land after.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 }
 
 const submit = () => act(async () => fireEvent.press(screen.getByText('Valider la Quib Annonce')));
@@ -65,7 +67,7 @@ const openAlerts = () => alertLabels.filter((label) => screen.queryByLabelText(l
 
 describe('EditAdScreen', () => {
   it('shows "Requis" and no alert for an empty title, even with everything else missing', async () => {
-    renderForm(null);
+    await renderForm(null);
     expect(screen.queryByText('Requis')).toBeNull();
     await submit();
     expect(screen.getByText('Requis')).toBeTruthy();
@@ -73,7 +75,7 @@ describe('EditAdScreen', () => {
   });
 
   it('opens only the ad-type alert when the title is given and the rest is missing', async () => {
-    renderForm(null);
+    await renderForm(null);
     fireEvent.changeText(screen.getByLabelText('Titre'), 'Cours de piano');
     await submit();
     expect(screen.queryByText('Requis')).toBeNull();
@@ -84,14 +86,14 @@ describe('EditAdScreen', () => {
   });
 
   it('asks for a place when the store has none', async () => {
-    renderForm(null);
+    await renderForm(null);
     await fillAll();
     await submit();
     expect(openAlerts()).toEqual([alertLabels[2]]);
   });
 
   it('opens the upload with the body, using the position already in the store', async () => {
-    renderForm();
+    await renderForm();
     await fillAll();
     fireEvent.changeText(screen.getByLabelText('Description'), 'Tous niveaux');
     fireEvent.changeText(screen.getByLabelText('Prix en euros'), '24.5');
@@ -113,7 +115,7 @@ describe('EditAdScreen', () => {
   });
 
   it('opens one upload screen (one ad) for a double press, and a new one once back on the form', async () => {
-    renderForm();
+    await renderForm();
     await fillAll();
     const button = screen.getByText('Valider la Quib Annonce');
     await act(async () => {
@@ -125,8 +127,8 @@ describe('EditAdScreen', () => {
     expect(screen.getAllByText('Envoi')).toHaveLength(1);
   });
 
-  it('caps a typed price at 500 and moves the slider with it; an emptied field gives 0', () => {
-    renderForm();
+  it('caps a typed price at 500 and moves the slider with it; an emptied field gives 0', async () => {
+    await renderForm();
     const field = () => screen.getByLabelText('Prix en euros');
     const slider = () => screen.getByLabelText("Prix de l'heure");
     fireEvent.changeText(field(), '600');
@@ -139,7 +141,7 @@ describe('EditAdScreen', () => {
   });
 
   it('hides the price controls and sends 0 while "Prix non défini" is ticked', async () => {
-    renderForm();
+    await renderForm();
     await fillAll();
     fireEvent.changeText(screen.getByLabelText('Prix en euros'), '320');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Prix non défini' }));
@@ -149,8 +151,8 @@ describe('EditAdScreen', () => {
     expect(sentParams().formData.price).toBe(0);
   });
 
-  it('highlights the chosen type only', () => {
-    renderForm();
+  it('highlights the chosen type only', async () => {
+    await renderForm();
     const selected = (name: string) => screen.getByRole('button', { name }).props['aria-pressed'];
     expect([selected('Candidature'), selected('Recrutement')]).toEqual([false, false]);
     fireEvent.press(screen.getByText('Recrutement'));

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
@@ -89,12 +90,18 @@ const badReview = fc.record(
 const api = new MockAdapter(http);
 afterAll(() => api.restore());
 
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+const tick = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** Until every query has its answer and the renders that follow it (a turn later) are done. */
+async function settle(queryClient?: QueryClient) {
+  for (let i = 0; i < 3; i += 1) await tick();
+  while (queryClient && queryClient.isFetching() > 0) await tick();
+  await tick();
+  // Unmounted inside act: what a query hands out as the page goes is part of the test.
+  await act(async () => cleanup());
 }
 
 describe('records with missing, null or wrongly typed fields', () => {
@@ -151,13 +158,12 @@ describe('records with missing, null or wrongly typed fields', () => {
   it('render on the feed page', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(badAd, { minLength: 1, maxLength: 3 }), async (ads) => {
-        renderWithProviders({
+        const { queryClient } = renderWithProviders({
           screen: CarouselScreen,
           name: 'Carousel',
           params: { data: ads, firstItem: 0, type: 'quibCategory', categoryName: 'Musique' },
         });
-        await settle();
-        cleanup();
+        await settle(queryClient);
       }),
       { numRuns: RUNS },
     );
@@ -175,13 +181,12 @@ describe('records with missing, null or wrongly typed fields', () => {
           api.onGet(/reviews\//).reply(200, { reviews, count });
           api.onGet(/ads\//).reply(200, others);
           api.onAny().reply(200, []);
-          renderWithProviders({
+          const { queryClient } = renderWithProviders({
             screen: ProviderDetailScreen,
             name: 'ProviderDetail',
             params: { quibAd: ad },
           });
-          await settle();
-          cleanup();
+          await settle(queryClient);
         },
       ),
       { numRuns: RUNS },

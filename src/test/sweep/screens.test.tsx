@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { format } from 'node:util';
+
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
@@ -126,7 +128,12 @@ beforeEach(() => {
 afterEach(() => api.reset());
 afterAll(() => api.restore());
 
-type Entry = [name: string, load: () => ComponentType<any>, params?: object, guest?: 'guest'];
+type Entry = [
+  name: string,
+  load: () => ComponentType<any>,
+  params?: object,
+  who?: 'guest' | 'signedOut',
+];
 const screenOf = (path: string, name: string) => () => require(path)[name] as ComponentType<any>;
 
 const carousel = { data: [ad, jobAd], firstItem: 0 as const };
@@ -183,7 +190,8 @@ const SCREENS: Entry[] = [
   ['MyAds', screenOf('@/screens/makead/MyAdsScreen', 'MyAdsScreen')],
   ['MyAdDetails', screenOf('@/screens/makead/MyAdDetailsScreen', 'MyAdDetailsScreen'), { quibAd: ad }],
   ['Login', screenOf('@/screens/auth/LoginScreen', 'LoginScreen')],
-  ['Signup', screenOf('@/screens/auth/SignupScreen', 'SignupScreen')],
+  // Signed out: a registered user is sent on to the code step.
+  ['Signup', screenOf('@/screens/auth/SignupScreen', 'SignupScreen'), undefined, 'signedOut'],
   ['MailConfirmation', screenOf('@/screens/auth/MailConfirmationScreen', 'MailConfirmationScreen')],
   ['MailConnection', screenOf('@/screens/auth/MailConnectionScreen', 'MailConnectionScreen')],
   ['ProfilePicture', screenOf('@/screens/auth/ProfilePictureScreen', 'ProfilePictureScreen')],
@@ -226,12 +234,13 @@ const SIGNED_IN = {
   registerTmpEmail: '',
 };
 const GUEST = { loading: false, token: null, isGuest: true, user: null, registerTmpEmail: '' };
+const SIGNED_OUT = { loading: false, token: null, user: null, registerTmpEmail: '' };
 
-async function renderScreen([name, load, params, guest]: Entry) {
+async function renderScreen([name, load, params, who]: Entry) {
   const result = renderWithProviders(
     { screen: load(), name, params },
     {
-      auth: guest ? GUEST : SIGNED_IN,
+      auth: who === 'guest' ? GUEST : who === 'signedOut' ? SIGNED_OUT : SIGNED_IN,
       favorites: { favorites: [ad, jobAd] },
       prompting: {
         presentation: '',
@@ -312,21 +321,13 @@ function unannouncedPressables(root: ReactTestInstance): string[] {
   return faults;
 }
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-afterEach(() => consoleError.mockRestore());
-
 describe.each(SCREENS)('%s screen with empty fields %#', (...entry) => {
-  it('renders every string inside a text', async () => {
+  it('renders every string inside a text, names every pressable element, and logs no error', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderScreen(entry);
     expect(strayStrings(screen.toJSON())).toEqual([]);
-  });
-
-  it('gives every pressable element a role and a name a screen reader can read', async () => {
-    await renderScreen(entry);
     expect(unannouncedPressables(screen.root)).toEqual([]);
+    expect(consoleError.mock.calls.map((call) => format(...call))).toEqual([]);
   });
 });
 
