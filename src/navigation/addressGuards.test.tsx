@@ -70,12 +70,21 @@ async function open(path: string, as: 'guest' | 'signedIn') {
     jest.mocked(getToken).mockResolvedValue(null);
   }
   renderWithProviders(<RootNavigator />, { navigation: false, queryClient: createTestQueryClient() });
+  // The stored sign-in is read back a turn later.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   if (as === 'guest') fireEvent.press(await screen.findByText("Découvrir l'app en tant qu'invité"));
 }
 
 const guestAlert = () => screen.findByLabelText('Mode invité');
 
-afterEach(() => {
+afterEach(async () => {
+  // The reads that follow a screen, and the tab bar's 32 ms after a tab change, go on after
+  // what a test waits for.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   setAuthToken();
   api.reset();
   jest.clearAllMocks();

@@ -1,0 +1,14 @@
+// Wraps a project's test environment so that what jest.setup.ts's console guard caught during a
+// test fails it once the test is over, after its own afterEach hooks have settled what it started.
+function withConsoleGuard(Base) {
+  return class ConsoleGuardEnvironment extends Base {
+    async handleTestEvent(event, state) {
+      if (super.handleTestEvent) await super.handleTestEvent(event, state);
+      if (event.name !== 'test_done') return;
+      const report = this.global.__consoleGuardReport?.();
+      if (report) event.test.errors.push(new Error(report));
+    }
+  };
+}
+
+module.exports = { withConsoleGuard };
