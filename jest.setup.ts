@@ -38,13 +38,14 @@ function knownDuplicateNames(message: string): boolean {
     .filter(Boolean);
   return pairs.length > 0 && pairs.every(routeAndItsNamesake);
 }
-// The tab bar clears its last transition on a 32 ms timer of its own after every tab change,
-// which no test can wait for from outside; that update draws nothing new.
-const TAB_BAR_TIMER = /^An update to BottomTabView inside a test was not wrapped in act\(/;
+// Two library views update themselves on timers of their own that no test can wait for from
+// outside: the tab bar clears its last transition 32 ms after a tab change, and a list draws its
+// next batch of rows 50 ms after a scroll or a change of data.
+const LIBRARY_TIMERS = /^An update to (BottomTabView|VirtualizedList) inside a test was not wrapped in act\(/;
 const guards = {
   error: (...args: unknown[]) => {
     const message = format(...args);
-    if (!TAB_BAR_TIMER.test(message)) unexpected.push(`console.error: ${message}`);
+    if (!LIBRARY_TIMERS.test(message)) unexpected.push(`console.error: ${message}`);
   },
   warn: (...args: unknown[]) => {
     const message = format(...args);

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -80,7 +80,11 @@ describe('useFetchQuery', () => {
 });
 
 describe('createQueryClient', () => {
-  afterEach(() => onlineManager.setOnline(true));
+  // Back online only once the reader is gone: the client would read again for it.
+  afterEach(() => {
+    cleanup();
+    onlineManager.setOnline(true);
+  });
 
   it('lets a read fail while the browser reports no network, instead of waiting for it', async () => {
     // The app's own client, without retries so the failure shows at once.

@@ -6,7 +6,11 @@ function withConsoleGuard(Base) {
       if (super.handleTestEvent) await super.handleTestEvent(event, state);
       if (event.name !== 'test_done') return;
       const report = this.global.__consoleGuardReport?.();
-      if (report) event.test.errors.push(new Error(report));
+      if (!report) return;
+      const error = new Error(report);
+      // Where the guard reports from says nothing about the test.
+      error.stack = `Error: ${report}`;
+      event.test.errors.push(error);
     }
   };
 }
