@@ -69,6 +69,11 @@ describe('social sign-in credential', () => {
       async () => appleBody(await apple(), 'raw-nonce-1', { email: '' }),
       200,
     ],
+    [
+      'a later Apple sign-in without e-mail nor names',
+      async () => appleBody(await apple(), 'raw-nonce-1', { email: null, first_name: null, last_name: null }),
+      200,
+    ],
     ['an Apple body without token', async () => appleBody(undefined, 'raw-nonce-1'), 401],
     ['an Apple token without nonce', async () => appleBody(await apple()), 401],
     ['an Apple token with another nonce', async () => appleBody(await apple(), 'raw-nonce-2'), 401],
@@ -93,6 +98,23 @@ describe('social sign-in credential', () => {
     const me = await s.call('GET', '/auth/prod/me', { token: res.body.token });
     assert.equal(me.body.user.email, 'ines@exemple.fr');
     assert.equal(me.body.user.hasEmailVerified, true);
+  });
+
+  it('keeps the names of the first Apple sign-in when a later one gives none', async () => {
+    const first = await socialLogin(appleBody(await apple(), 'raw-nonce-1'));
+    const later = await socialLogin(
+      appleBody(await apple(), 'raw-nonce-1', { email: null, first_name: null, last_name: null }),
+    );
+    assert.equal(later.status, 200, later.body?.message);
+    const [before, after] = await Promise.all(
+      [first, later].map(
+        async (r) => (await s.call('GET', '/auth/prod/me', { token: r.body.token })).body.user,
+      ),
+    );
+    assert.equal(after._id, before._id);
+    assert.equal(after.firstName, 'Inès');
+    assert.equal(after.lastName, 'Garnier');
+    assert.equal(after.email, 'ines@exemple.fr');
   });
 
   it('keeps the credential out of the request log', async () => {

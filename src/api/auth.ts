@@ -67,9 +67,10 @@ export interface FacebookProfile {
 
 export interface AppleProfile {
   id: string;
-  email: string;
-  first_name: string;
-  last_name: string;
+  /** Apple gives the e-mail and the names at the first sign-in only; null when it gave none. */
+  email: string | null;
+  first_name: string | null;
+  last_name: string | null;
   gender: 'unknown';
   socialProvider: 'Apple';
   /** Apple's signed identity token; the back end verifies it and its nonce claim. */

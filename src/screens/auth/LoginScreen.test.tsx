@@ -181,9 +181,9 @@ describe('Apple sign-in', () => {
     fireEvent.press(await screen.findByText('Se connecter avec Apple'));
     await waitFor(() => expect(authSeen.current?.token).toBe('tok-apple'));
     expect(JSON.parse(api.history.post[0].data)).toEqual({
-      email: '',
+      email: null,
       first_name: 'Léa',
-      last_name: '',
+      last_name: null,
       id: 'apple-1',
       gender: 'unknown',
       socialProvider: 'Apple',

@@ -71,9 +71,10 @@ export function useSocialSignIn() {
     try {
       const credential = await signInWithApple();
       await socialLogin({
-        email: credential.email ?? '',
-        first_name: credential.givenName ?? '',
-        last_name: credential.familyName ?? '',
+        // Absent, not blank: a back end that stores what it gets would erase the name it has.
+        email: credential.email || null,
+        first_name: credential.givenName || null,
+        last_name: credential.familyName || null,
         id: credential.user,
         gender: 'unknown',
         socialProvider: 'Apple',
