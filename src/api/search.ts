@@ -152,6 +152,33 @@ export function skipEmptyQueries(client: SearchClient): SearchClient {
   };
 }
 
+const isRecord = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Drops the hits that are not records (a `null` in an answer) before the search library reads
+ * them: it writes into every hit, and one bad hit would throw and blank the whole list.
+ */
+export function dropBadHits(client: SearchClient): SearchClient {
+  return {
+    // The client's other methods (its cache, its agents) stay as they were.
+    ...client,
+    async search(requests) {
+      const answer = await client.search(requests);
+      const results = Array.isArray(answer?.results) ? answer.results : [];
+      return {
+        ...answer,
+        results: results.map((result) => {
+          const hits = isRecord(result) ? (result as { hits?: unknown }).hits : undefined;
+          return Array.isArray(hits) && !hits.every(isRecord)
+            ? { ...(result as object), hits: hits.filter(isRecord) }
+            : result;
+        }),
+      };
+    },
+  };
+}
+
 /** A value between single quotes: a quote or backslash inside it is escaped, so it stays a value. */
 export function quoted(value: string): string {
   return "'" + value.replace(/[\\']/g, (c) => '\\' + c) + "'";

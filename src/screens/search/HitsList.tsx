@@ -3,9 +3,13 @@ import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AdGrid } from '@/components/ads/AdGrid';
+import { ReadErrorText } from '@/components/connectivity';
+import { GradientButton } from '@/components/GradientButton';
 import { countText } from '@/lib/plural';
 import type { SearchHit } from '@/model/records';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
+
+import { useRetrySearch } from './SearchArea';
 
 export interface HitsListProps {
   categoryName?: string;
@@ -30,19 +34,37 @@ export function answersText(results: Results, query: string | undefined, typedTe
   return (results.query ?? '') === (query ?? '');
 }
 
+/** A search that got no answer (an error, the client's timeout): said so, with a way to send it again. */
+function SearchFailed({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <ReadErrorText
+        style={styles.emptyText}
+        text="La recherche n'a pas abouti. Vérifiez votre connexion internet et réessayez."
+      />
+      <GradientButton small title="Réessayer" onPress={retry} />
+    </View>
+  );
+}
+
 export function HitsList({ categoryName, typedText = false }: HitsListProps) {
   const navigation = useNavigation();
   const { items, results, isLastPage, showMore } = useInfiniteHits<SearchHit>();
   const { status, indexUiState } = useInstantSearch();
+  const retry = useRetrySearch();
   const count = hitsCountText(results?.nbHits);
+  // The last search sent got no answer: whatever is shown is not the answer to the text.
+  const failed = status === 'error';
 
   if (items.length === 0) {
+    // Before the typed-text test: the search state read here moves on answers only, so after a
+    // failure it still holds the text before the one that failed.
+    if (failed) return <SearchFailed retry={retry} />;
+    // Nothing typed yet: nothing to wait for (the panel is hidden meanwhile).
+    if (typedText && !indexUiState.query) return null;
     // "No match" only once the answer for the current text has come: before it (a first letter,
     // a screen just opened) the hits shown are the previous text's, or a spinner when there are none.
-    // A failed search has nothing better to show.
-    // Nothing typed yet: nothing to wait for (the panel is hidden meanwhile).
-    if (typedText && !indexUiState.query && status !== 'error') return null;
-    if (!answersText(results, indexUiState.query, typedText) && status !== 'error') {
+    if (!answersText(results, indexUiState.query, typedText)) {
       return <ActivityIndicator style={styles.empty} color={colorsG.blue_2} accessibilityLabel="Recherche" />;
     }
     return (
@@ -54,6 +76,8 @@ export function HitsList({ categoryName, typedText = false }: HitsListProps) {
 
   return (
     <View style={styles.list}>
+      {/* The hits kept from the last answer stay under the failure. */}
+      {failed ? <SearchFailed retry={retry} /> : null}
       {categoryName ? (
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
@@ -81,6 +105,7 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: normalize(30) },
+  failed: { alignItems: 'center', gap: normalize(12), paddingVertical: normalize(20) },
   emptyText: {
     fontSize: normalize(15),
     fontFamily: fontG.AvenirBlackCustom,

@@ -1,7 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { InstantSearch, useInstantSearch, type InstantSearchProps } from 'react-instantsearch-core';
 
-import { createSearchClient, SEARCH_INDEX, skipEmptyQueries } from '@/api/search';
+import {
+  createSearchClient,
+  dropBadHits,
+  SEARCH_INDEX,
+  skipEmptyQueries,
+  type SearchClient,
+} from '@/api/search';
 
 type InstantSearchClient = InstantSearchProps['searchClient'];
 
@@ -12,6 +18,33 @@ function KeepLastResultsOnError() {
 }
 
 const future = { preserveSharedStateOnUnmount: true };
+
+/** The text of the last search that the area sent. */
+const AskedText = createContext<{ query: string } | null>(null);
+
+function recordingAsked(client: SearchClient, asked: { query: string }): SearchClient {
+  return {
+    ...client,
+    search(requests) {
+      const query = requests[0]?.params?.query;
+      asked.query = typeof query === 'string' ? query : '';
+      return client.search(requests);
+    },
+  };
+}
+
+/**
+ * Sends the last search again. After a failure the search state goes back to the last answered
+ * search, so the text that failed is asked for again rather than the state as it now stands.
+ */
+export function useRetrySearch(): () => void {
+  const asked = useContext(AskedText);
+  const { setIndexUiState } = useInstantSearch();
+  return useCallback(() => {
+    const query = asked?.query ?? '';
+    setIndexUiState((state) => ({ ...state, query }));
+  }, [asked, setIndexUiState]);
+}
 
 /**
  * One search area: its own client, made once when the screen part first draws, on the "Ad" index.
@@ -27,9 +60,13 @@ export function SearchArea({
   initialQuery?: string;
   children: ReactNode;
 }) {
+  const [asked] = useState(() => ({ query: '' }));
   const [searchClient] = useState(() => {
-    const client = createSearchClient();
-    return (skipEmpty ? skipEmptyQueries(client) : client) as unknown as InstantSearchClient;
+    const client = dropBadHits(createSearchClient());
+    return recordingAsked(
+      skipEmpty ? skipEmptyQueries(client) : client,
+      asked,
+    ) as unknown as InstantSearchClient;
   });
   const [initialUiState] = useState(() =>
     initialQuery ? { [SEARCH_INDEX]: { query: initialQuery } } : undefined,
@@ -42,7 +79,7 @@ export function SearchArea({
       initialUiState={initialUiState}
     >
       <KeepLastResultsOnError />
-      {children}
+      <AskedText.Provider value={asked}>{children}</AskedText.Provider>
     </InstantSearch>
   );
 }

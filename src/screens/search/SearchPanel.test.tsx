@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
+import type { SearchClient, SearchRequester } from '@/api/search';
 import { useFiltersOps } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeSearchClient, hit, searchResult, type Answer } from '@/test/testSearchClient';
@@ -9,9 +10,19 @@ import { fakeSearchClient, hit, searchResult, type Answer } from '@/test/testSea
 import { SearchPanel } from './SearchPanel';
 
 let mockSearch: ReturnType<typeof fakeSearchClient>;
+// The real client over a test transport, where the client's own timeout is under test.
+let mockRealClient: SearchClient | null = null;
 jest.mock('@/api/search', () => ({
   ...jest.requireActual('@/api/search'),
-  createSearchClient: () => mockSearch.client,
+  createSearchClient: () => mockRealClient ?? mockSearch.client,
+}));
+jest.mock('@/config', () => ({
+  config: {
+    ...jest.requireActual('@/config').config,
+    algoliaId: 'APPID',
+    algoliaKey: 'search-key',
+    algoliaHosts: '127.0.0.1:4000',
+  },
 }));
 jest.mock('@/components/ads/AdGrid', () => ({
   AdGrid: jest.requireActual('@/test/FakeAdGrid').FakeAdGrid,
@@ -56,6 +67,9 @@ async function renderHome(
   await screen.findByText('Grille des catégories');
   return mockSearch;
 }
+
+const NO_MATCH = 'Aucune annonce ne correspond à votre recherche';
+const FAILED = "La recherche n'a pas abouti. Vérifiez votre connexion internet et réessayez.";
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText(PLACEHOLDER), text);
 
@@ -191,20 +205,66 @@ describe('SearchPanel', () => {
     expect(await screen.findByText(NONE)).toBeTruthy();
   });
 
-  it('keeps the last hits when a search fails, and no match stays no match', async () => {
+  it('keeps the last hits under a failed search, and a failed first search never says "no match"', async () => {
     const search = await renderHome();
     type('pia');
     expect(await screen.findByText('pia 1')).toBeTruthy();
 
     search.failNext();
     type('pian');
-    await waitFor(() => expect(search.requests).toHaveLength(2));
-    await act(async () => {});
+    expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.getByText('pia 1')).toBeTruthy();
 
     type('');
     search.failNext();
     type('x');
-    expect(await screen.findByText('Aucune annonce ne correspond à votre recherche')).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('x 1')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('a search that the client gives up waiting for says so, and "Réessayer" sends it again', async () => {
+    const sent: string[] = [];
+    const requester: SearchRequester = {
+      send: async (request) => {
+        const body = JSON.parse(String(request.data)) as { requests: Record<string, unknown>[] };
+        const params = body.requests[0];
+        sent.push(String(params.query));
+        // The first answer comes after the client's timeout: the client reports it as timed out.
+        if (sent.length === 1) return { content: '', status: 0, isTimedOut: true };
+        const answer =
+          params.query === 'piano' ? { hits: [hit(1, { title: 'Cours de piano' })] } : { hits: [] };
+        return {
+          content: JSON.stringify({ results: [searchResult(params, answer)] }),
+          status: 200,
+          isTimedOut: false,
+        };
+      },
+    };
+    const { createSearchClient } = jest.requireActual<typeof import('@/api/search')>('@/api/search');
+    mockRealClient = createSearchClient({ requester });
+    try {
+      await renderHome();
+      type('piano');
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.queryByText(NO_MATCH)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Cours de piano')).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(sent).toEqual(['piano', 'piano']);
+    } finally {
+      mockRealClient = null;
+    }
+  });
+
+  it('drops the hits that are not records and shows the others', async () => {
+    await renderHome(() => ({ hits: [null, hit(1), 'x', hit(2)] as object[], nbHits: 4 }));
+    type('a');
+    expect(await screen.findByText('Annonce 1')).toBeTruthy();
+    expect(screen.getByText('Annonce 2')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
