@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, FlatList } from 'react-native';
+import { Button } from 'react-native';
 
 import { AdGrid } from '@/components/ads/AdGrid';
 import { formatViews } from '@/lib/views';
@@ -9,6 +9,7 @@ import type { Ad } from '@/model/records';
 import { useFavoritesOps } from '@/stores/favorites';
 import { useFiltersOps } from '@/stores/filters';
 import { usePromptingOps, type PromptingForm } from '@/stores/prompting';
+import { layOutList, layOutRows } from '@/test/listLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // Each card computes its views text once per drawing: the calls count card renders.
@@ -64,14 +65,19 @@ it('measures the card grid of 500 ads', async () => {
     { navigation: false, location: { location: { latitude: 48.8566, longitude: 2.3522 } } },
   );
 
-  // Give the list a phone-sized viewport and a measured content, then let its batches run.
-  const list = screen.UNSAFE_getByType(FlatList);
+  // Give the list a phone-sized viewport, a measured content and each row it mounts its place,
+  // then let its batches run.
   const rowHeight = 280;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
-  fireEvent(list, 'contentSizeChange', PHONE.width, (ADS / 2) * rowHeight);
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+  const list = layOutList(PHONE, (ADS / 2) * rowHeight);
+  const run = async (ms: number) => {
+    for (let t = 0; t < ms; t += 50) {
+      await act(async () => {
+        layOutRows(PHONE.width, rowHeight);
+        jest.advanceTimersByTime(50);
+      });
+    }
+  };
+  await run(5000);
   const mountedAtTop = cards();
 
   // Scroll far down: the window moves, it does not grow.
@@ -82,9 +88,7 @@ it('measures the card grid of 500 ads', async () => {
       layoutMeasurement: PHONE,
     },
   });
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+  await run(5000);
   const mountedAfterScroll = cards();
 
   drawings.mockClear();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Button, FlatList } from 'react-native';
 
 import { loadIconFonts } from '@/components/icons';
@@ -7,6 +7,7 @@ import { formatViews } from '@/lib/views';
 import type { Ad } from '@/model/records';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
+import { layOutList, layOutRows } from '@/test/listLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { HOUSE_ACCOUNT_ID } from './AdCard';
@@ -256,16 +257,51 @@ describe('drawing cost', () => {
 });
 
 describe('drawing a long list', () => {
-  it('draws three cards first, then the rest in small batches', () => {
-    jest.useFakeTimers();
-    try {
-      renderGrid({ mode: 'quibCategory', ads: Array.from({ length: 12 }, (_, i) => makeAd(i + 1)) });
-      expect(screen.getAllByLabelText(/^Voir la vidéo de l'annonce/)).toHaveLength(3);
-      act(() => jest.advanceTimersByTime(1000));
-      const later = screen.getAllByLabelText(/^Voir la vidéo de l'annonce/).length;
-      expect(later).toBeGreaterThan(3);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  const PHONE = { width: 390, height: 844 };
+  // Short rows: the list's window (two screens below the visible one) then holds all 30 cards.
+  const ROW = 120;
+
+  it.each<[AdGridMode, (i: number) => Partial<Ad>]>([
+    ['algolia', (i) => ({ objectID: `hit${i}` })],
+    ['quibCategory', () => ({})],
+  ])(
+    'in %s mode draws three cards first, then at most three per batch, one batch per 250 ms',
+    (mode, extra) => {
+      jest.useFakeTimers();
+      try {
+        // The cards drawn by the end of each commit, and when.
+        const commits: { at: number; cards: number }[] = [];
+        const onRender = () => commits.push({ at: Date.now(), cards: drawings.mock.calls.length });
+        const ads = Array.from({ length: 30 }, (_, i) => makeAd(i + 1, extra(i + 1)));
+        renderWithProviders(
+          <Profiler id="grid" onRender={onRender}>
+            <AdGrid mode={mode} ads={ads} navigation={{ navigate: jest.fn() }} />
+          </Profiler>,
+          { navigation: false, location: { location: PARIS } },
+        );
+        expect(drawings).toHaveBeenCalledTimes(3);
+        // A phone's viewport, with room for every card in the list's window.
+        layOutList(PHONE, 15 * ROW);
+        for (let step = 0; step < 60; step += 1) {
+          act(() => {
+            layOutRows(PHONE.width, ROW);
+            jest.advanceTimersByTime(50);
+          });
+        }
+
+        expect(screen.getAllByLabelText(/^Voir la vidéo de l'annonce/)).toHaveLength(30);
+        expect(drawings).toHaveBeenCalledTimes(30);
+        const growth = commits
+          .map((commit, i) => ({ at: commit.at, added: commit.cards - (i === 0 ? 0 : commits[i - 1].cards) }))
+          .filter((commit) => commit.added > 0);
+        expect(growth[0].added).toBe(3);
+        for (const [i, commit] of growth.entries()) {
+          expect(commit.added).toBeLessThanOrEqual(3);
+          if (i > 0) expect(commit.at - growth[i - 1].at).toBeGreaterThanOrEqual(250);
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
