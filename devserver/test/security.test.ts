@@ -102,8 +102,13 @@ describe('social sign-in credential', () => {
 
   it('keeps the names of the first Apple sign-in when a later one gives none', async () => {
     const first = await socialLogin(appleBody(await apple(), 'raw-nonce-1'));
+    // Each sign-in has a nonce of its own.
     const later = await socialLogin(
-      appleBody(await apple(), 'raw-nonce-1', { email: null, first_name: null, last_name: null }),
+      appleBody(await apple({ nonce: sha256Hex('raw-nonce-2') }), 'raw-nonce-2', {
+        email: null,
+        first_name: null,
+        last_name: null,
+      }),
     );
     assert.equal(later.status, 200, later.body?.message);
     const [before, after] = await Promise.all(
