@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
+import { publishedAd } from '../ads';
 import { BASE_URL, devserver, openApp, closeSessionsAfterEach } from '../support';
 
 const LONG = { timeout: 30_000 };
@@ -119,6 +120,55 @@ describe('links and the address bar', () => {
       .waitFor(LONG);
     await page.getByText(category.categoryName).filter({ visible: true }).first().waitFor(LONG);
     assert.equal(path(page), `/categorie/${category._id}`);
+  });
+
+  it('a reload of a category feed shows the page in front again, above its list', async () => {
+    // Two more ads make the category's list four long.
+    await devserver.reset({ convertDelayMs: 50, validateDelayMs: 100 });
+    const candidate = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    for (const n of [1, 2]) await publishedAd(candidate, `Coach e2e ${n}`);
+    // Signed in, since guest mode is not kept across a reload.
+    const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
+    const session = await openApp({ token });
+    const { page } = session;
+    await page
+      .getByRole('button', { name: /^Coach Sportif/ })
+      .first()
+      .click(LONG);
+    await page.getByText('Voir tout Coach Sportif').click(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .click(LONG);
+    await plays(page);
+    // The page in front, as a screen reader is told it.
+    const spoken = page.locator('[aria-live="polite"]').filter({ hasText: ', par ' });
+    for (const shown of [1, 2]) {
+      await page.mouse.move(195, 300);
+      await page.mouse.wheel(390, 0);
+      await page.waitForURL(new RegExp(`[?&]page=${shown}(&|$)`), LONG);
+    }
+    const address = page.url();
+    assert.match(new URL(address).pathname, /^\/annonce$/);
+    assert.equal(new URL(address).searchParams.get('type'), 'quibCategory');
+    const third = await spoken.textContent();
+    assert.ok(third, 'the page in front is said');
+
+    await page.reload();
+    await plays(page);
+    await page.waitForFunction(
+      (text) => [...document.querySelectorAll('[aria-live="polite"]')].some((e) => e.textContent === text),
+      third,
+      LONG,
+    );
+    assert.equal(page.url(), address);
+    // Its header names the category, and leads back to the list it came from.
+    await page.getByRole('button', { name: 'Coach Sportif', exact: true }).first().click(LONG);
+    await page
+      .getByRole('button', { name: /^Voir la vidéo de/ })
+      .first()
+      .waitFor(LONG);
+    assert.match(path(page), /^\/categorie\//);
   });
 
   it('going offline shows the banner and says why a list cannot be read; back online it reads again', async () => {

@@ -336,3 +336,79 @@ describe('the address of a feed', () => {
     );
   });
 });
+
+describe('the address of a feed opened from a list', () => {
+  const linking = buildLinking({
+    shareUrl: 'https://quib.example/share/',
+    canMakeAd: () => true,
+    categoryById: (id) => CATEGORIES.find((c) => c._id === id),
+  });
+  const feedState = (params: object) => ({
+    index: 1,
+    routes: [{ name: 'HomeNav' }, { name: 'HomeDetails', state: { routes: [{ name: 'Carousel', params }] } }],
+  });
+  const data = [{ _id: 'q3' }, { _id: 'q4' }, { _id: 'q1' }, { _id: 'q2' }];
+  const pathOf = (params: object) => linking.getPathFromState!(feedState(params) as never, linking.config);
+
+  it.each<[string, object, string]>([
+    [
+      'a category feed on its third page',
+      { data, firstItem: 0, page: 2, type: 'quibCategory', categoryName: 'Coach Sportif', categoryId: 'c2' },
+      '/annonce?type=quibCategory&categoryId=c2&first=q3&page=2',
+    ],
+    [
+      'a subcategory feed',
+      {
+        data,
+        firstItem: 0,
+        type: 'jobCategory',
+        categoryName: 'Coach Sportif',
+        categoryId: 'c2',
+        subCategoryName: 'Yoga & co',
+      },
+      '/annonce?type=jobCategory&categoryId=c2&subCategoryName=Yoga%20%26%20co&first=q3&page=0',
+    ],
+    [
+      'an advertiser feed',
+      { data, firstItem: 0, page: 1, type: 'provider', providerUser: { _id: 'u 9', firstName: 'Léa' } },
+      '/annonce?type=provider&advertiserId=u%209&first=q3&page=1',
+    ],
+    // A search or the favourites cannot be named by an address: the ad in front is shared instead.
+    ['a search feed', { data, firstItem: 0, page: 3, type: 'algolia' }, '/share/q2'],
+  ])('%s keeps its list, its mode and the page in front', (_case, params, path) => {
+    expect(pathOf(params)).toBe(path);
+  });
+
+  it('reads a category feed back on its page, above the list it came from', async () => {
+    signedIn();
+    initialURL.mockResolvedValue(
+      'https://quib.example/annonce?type=quibCategory&categoryId=c2&first=q3&page=2',
+    );
+    renderRoot();
+    const feed = 'Carousel {"type":"quibCategory","categoryId":"c2","first":"q3","page":2}';
+    const list = 'ListMode {"categoryId":"c2","categoryName":"Coach Sportif"}';
+    await waitFor(() =>
+      expect(routesNow()).toEqual([
+        ['HomeNav', [['Home', ['Home', list]]]],
+        ['HomeDetails', [feed]],
+      ]),
+    );
+    // What it reads back makes the same address.
+    expect(linking.getPathFromState!(rootNavigation!.getRootState() as never, linking.config)).toBe(
+      '/annonce?type=quibCategory&categoryId=c2&first=q3&page=2',
+    );
+  });
+
+  it.each([
+    ['an unknown category', '/annonce?type=quibCategory&categoryId=zz&first=q3&page=2'],
+    [
+      'a subcategory the category lacks',
+      '/annonce?type=quibCategory&categoryId=c2&subCategoryName=Poker&first=q3',
+    ],
+    ['no ad to start from', '/annonce?type=quibCategory&categoryId=c2&page=2'],
+    ['a mode no list has', '/annonce?type=myAds&categoryId=c2&first=q3'],
+  ])('drops a feed of %s', (_case, path) => {
+    const state = linking.getStateFromPath!(path, linking.config) as { routes: { name: string }[] };
+    expect(state.routes.map((r) => r.name)).toEqual(['HomeNav']);
+  });
+});

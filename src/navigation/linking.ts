@@ -6,7 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/model/records';
+import { adId, categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/model/records';
 import type { RootStackParamList } from '@/navigation/types';
 
 /** The app's own scheme; `quib://ad/{id}` opens an ad. */
@@ -158,6 +158,43 @@ function restoreSubcategoryList(params: Params, context: RepairContext): Params 
   return categorySubcategories(category).includes(sub as string) ? { ...list, subCategoryName: sub } : null;
 }
 
+const CATEGORY_FEEDS = new Set(['quibCategory', 'jobCategory']);
+
+/** A whole number of pages, 0 for anything else. */
+function pageOf(value: unknown): number {
+  const page = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(page) && page > 0 ? page : 0;
+}
+
+/**
+ * A feed read back from its path: a shared ad, or a list's feed, whose list is read again by the
+ * feed. A category must be one of the cached list, a subcategory one of that category's.
+ */
+function restoreFeed(params: Params, context: RepairContext): Params | null {
+  if (isText(params.sharedAdId)) return { sharedAdId: params.sharedAdId };
+  const { type, first } = params;
+  if (!isText(first)) return null;
+  const page = pageOf(params.page);
+  if (CATEGORY_FEEDS.has(type as string)) {
+    const list =
+      'subCategoryName' in params
+        ? restoreSubcategoryList(params, context)
+        : restoreCategoryList(params, context);
+    if (!list) return null;
+    const sub = list.subCategoryName;
+    return {
+      type,
+      categoryId: list.categoryId,
+      ...(isText(sub) ? { subCategoryName: sub } : {}),
+      first,
+      page,
+    };
+  }
+  if (type === 'provider' && isText(params.advertiserId))
+    return { type, advertiserId: params.advertiserId, first, page };
+  return null;
+}
+
 // The review form is opened in the app only by the advertiser page, once its checks have passed;
 // read from an address, it is marked so that it makes them itself.
 const restoreReviewForm = (params: Params): Params | null =>
@@ -169,12 +206,11 @@ const restorers: Record<string, Record<string, (params: Params, context: RepairC
     ListMode: restoreCategoryList,
     ListModeSubcategory: restoreSubcategoryList,
   },
-  HomeDetails: { LeaveComment: restoreReviewForm },
+  HomeDetails: { LeaveComment: restoreReviewForm, Carousel: restoreFeed },
 };
 
 const readable: Record<string, Record<string, (params: Params) => boolean>> = {
   HomeDetails: {
-    Carousel: (p) => isText(p.sharedAdId),
     ProviderDetail: () => false,
     ApplyJob: () => false,
   },
@@ -233,6 +269,27 @@ function repairRoutes(navigator: string, state: LooseState, context: RepairConte
   return { ...state, routes, index: routes.length - 1 };
 }
 
+/** A category feed read back from its path has its list under it, as when it was opened. */
+function listUnderFeed(state: LooseState, context: RepairContext): LooseState {
+  const details = state.routes.find((r) => r.name === 'HomeDetails');
+  const feed = details?.state?.routes[0];
+  const params = feed?.name === 'Carousel' ? (feed.params ?? {}) : {};
+  if (!isText(params.categoryId)) return state;
+  const list = restoreCategoryList(params, context);
+  const sub = params.subCategoryName;
+  const lists: LooseRoute[] = !list
+    ? []
+    : isText(sub)
+      ? [
+          { name: 'Subcategories', params: restoreSubcategories(params, context) ?? undefined },
+          { name: 'ListModeSubcategory', params: { ...list, subCategoryName: sub } },
+        ]
+      : [{ name: 'ListMode', params: list }];
+  const homeStack: LooseState = { index: lists.length, routes: [{ name: 'Home' }, ...lists] };
+  const home: LooseRoute = { name: 'HomeNav', state: { routes: [{ name: 'Home', state: homeStack }] } };
+  return { ...state, routes: [home, ...state.routes.filter((r) => r.name !== 'HomeNav')] };
+}
+
 /** The state read from a path, without the screens that cannot be shown from a path alone. */
 export function repairState(state: LooseState | undefined, options: RepairContext): LooseState | undefined {
   if (!state) return undefined;
@@ -240,7 +297,7 @@ export function repairState(state: LooseState | undefined, options: RepairContex
     ? state
     : { ...state, routes: state.routes.filter((r) => r.name !== 'MakeAd') };
   const repaired = repairRoutes('root', root, options);
-  return repaired ?? { routes: [{ name: 'HomeNav' }] };
+  return repaired ? listUnderFeed(repaired, options) : { routes: [{ name: 'HomeNav' }] };
 }
 
 /** The state of the feed on one shared ad, above the home tab. */
@@ -290,15 +347,42 @@ function focusedChain(state: LooseState): LooseRoute[] {
   return chain;
 }
 
-/** The id of the ad that the focused feed of the ad details shows first. */
+/** The id of the ad in front in the focused feed of the ad details. */
 function feedAdId(params: Record<string, unknown> | undefined): string {
   if (!params) return '';
   if (isText(params.sharedAdId)) return params.sharedAdId as string;
-  const first = Array.isArray(params.data)
-    ? (params.data[0] as Record<string, unknown> | undefined)
-    : undefined;
-  const id = first?.objectID ?? first?._id;
-  return typeof id === 'string' ? id : '';
+  return Array.isArray(params.data) ? adId(params.data[pageOf(params.page)] ?? params.data[0]) : '';
+}
+
+/**
+ * The address of a feed opened from a category list or an advertiser's page: the list, its mode,
+ * the ad it was opened on and the page in front, so that a reload reads the list again and shows
+ * that page. Null for the other feeds, whose lists an address cannot name.
+ */
+function listFeedPath(params: Record<string, unknown> | undefined): string | null {
+  if (!params) return null;
+  const first = Array.isArray(params.data) ? adId(params.data[0]) : params.first;
+  if (!isText(first)) return null;
+  const type = params.type as string;
+  let list: [string, unknown][];
+  if (CATEGORY_FEEDS.has(type) && isText(params.categoryId)) {
+    list = [
+      ['categoryId', params.categoryId],
+      ['subCategoryName', params.subCategoryName],
+    ];
+  } else if (type === 'provider') {
+    const advertiser = isText(params.advertiserId)
+      ? params.advertiserId
+      : (params.providerUser as { _id?: unknown } | undefined)?._id;
+    if (!isText(advertiser)) return null;
+    list = [['advertiserId', advertiser]];
+  } else {
+    return null;
+  }
+  const query = [['type', type], ...list, ['first', first], ['page', String(pageOf(params.page))]]
+    .filter(([, value]) => isText(value))
+    .map(([key, value]) => `${key}=${encodeURIComponent(value as string)}`);
+  return '/annonce?' + query.join('&');
 }
 
 // Navigating to a screen already in a stack's history goes back to it instead of stacking a copy,
@@ -353,10 +437,12 @@ export function buildLinking({
     getPathFromState(state, options) {
       const chain = focusedChain(state as unknown as LooseState);
       const [root, leaf] = [chain[0], chain[chain.length - 1]];
-      if (share && root?.name === 'HomeDetails' && leaf?.name === 'Carousel') {
+      if (root?.name === 'HomeDetails' && leaf?.name === 'Carousel') {
+        const listFeed = listFeedPath(leaf.params);
+        if (listFeed) return listFeed;
         const id = feedAdId(leaf.params);
-        // The feed's address is the share link of the ad it opened on: a reload shows that ad.
-        if (id) return '/' + sharePath + encodeURIComponent(id);
+        // Any other feed's address is the share link of the ad in front: a reload shows that ad.
+        if (share && id) return '/' + sharePath + encodeURIComponent(id);
       }
       return defaultPathFromState(forAddress(state as unknown as LooseState) as never, options);
     },

@@ -19,11 +19,20 @@ export interface AdCreationBody {
 interface CarouselBase {
   /** Rotated so that the chosen ad comes first. */
   data: Ad[];
-  firstItem: 0;
+  /** 0 from the lists; the page in front when a feed is read back from its web address. */
+  firstItem: number;
+  /** The page in front, kept by the feed as it is swiped so that its web address names it. */
+  page?: number;
 }
 
 export type CarouselParams =
-  | (CarouselBase & { type: 'quibCategory' | 'jobCategory'; categoryName: string })
+  | (CarouselBase & {
+      type: 'quibCategory' | 'jobCategory';
+      categoryName: string;
+      /** The list the feed came from, for its web address. */
+      categoryId?: string;
+      subCategoryName?: string;
+    })
   | (CarouselBase & { type: 'provider'; providerUser: Advertiser })
   | (CarouselBase & { type: 'algolia' | 'favorites' | 'applications' | 'myAds' });
 
@@ -32,6 +41,21 @@ export type CarouselType = CarouselParams['type'];
 /** The feed opened by a link: only the ad's id is known until the search index answers. */
 export interface SharedAdParams {
   sharedAdId: string;
+}
+
+/**
+ * A feed read back from its web address: the list it came from (a category, maybe one of its
+ * subcategories, or an advertiser's ads) is read again, turned to start at `first` as it was, and
+ * shown at `page`.
+ */
+export interface ListFeedParams {
+  type: 'quibCategory' | 'jobCategory' | 'provider';
+  categoryId?: string;
+  subCategoryName?: string;
+  advertiserId?: string;
+  /** The id of the ad the feed was opened on. */
+  first: string;
+  page: number;
 }
 
 export type HomeStackParamList = {
@@ -70,7 +94,7 @@ export type HomeTabsParamList = {
 };
 
 export type HomeDetailsStackParamList = {
-  Carousel: CarouselParams | SharedAdParams;
+  Carousel: CarouselParams | SharedAdParams | ListFeedParams;
   ProviderDetail: { quibAd: Ad };
   SearchFilters: undefined;
   /** `viaAddress`: read back from a web address, so the advertiser page's checks were never made. */

@@ -32,6 +32,9 @@ export interface AdGridProps {
   navigation: GridNavigation;
   /** Category modes: the category the ads come from. */
   categoryName?: string;
+  /** Category modes: the list's category id and subcategory, which the feed's web address keeps. */
+  categoryId?: string;
+  subCategoryName?: string;
   /** "provider" mode: the advertiser whose ads these are. */
   providerUser?: Advertiser | SafeAdvertiser;
   /** "candidate" mode: called with the pressed ad's id instead of navigating. */
@@ -48,7 +51,7 @@ export interface AdGridProps {
 
 type Navigate = (name: string, params: object, options?: { pop?: boolean }) => void;
 
-function asAdvertiser(user: Advertiser | SafeAdvertiser | undefined): Advertiser {
+export function asAdvertiser(user: Advertiser | SafeAdvertiser | undefined): Advertiser {
   if (!user) return {};
   const { birthDateTimestamp, ...rest } = user;
   return birthDateTimestamp === null ? rest : { ...rest, birthDateTimestamp };
@@ -72,7 +75,13 @@ function openCarousel(props: AdGridProps, data: Ad[]) {
       return;
     case 'jobCategory':
     case 'quibCategory':
-      params = { ...base, type: props.mode, categoryName: props.categoryName ?? '' };
+      params = {
+        ...base,
+        type: props.mode,
+        categoryName: props.categoryName ?? '',
+        ...(props.categoryId ? { categoryId: props.categoryId } : {}),
+        ...(props.subCategoryName ? { subCategoryName: props.subCategoryName } : {}),
+      };
       navigate('HomeDetails', { screen: 'Carousel', params });
       return;
     case 'applications':

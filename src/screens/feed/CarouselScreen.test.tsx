@@ -4,11 +4,16 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 
 import { http } from '@/api/http';
-import { DELETE_AD_ZORVIK_ROUTE } from '@/api/routes';
+import {
+  DELETE_AD_ZORVIK_ROUTE,
+  GET_ADS_BY_USER_ROUTE,
+  GET_JOBADS_BY_CATEGORY_ROUTE,
+  withId,
+} from '@/api/routes';
 import { readIndexedAd } from '@/api/search';
 import type { Ad, MeResponse } from '@/model/records';
-import type { CarouselParams } from '@/navigation/types';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import type { CarouselParams, ListFeedParams } from '@/navigation/types';
+import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
 
 import { CarouselScreen } from './CarouselScreen';
 
@@ -239,5 +244,69 @@ describe('the feed opened by a link', () => {
     expect(await screen.findByText('Oops une erreur est survenue')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Hugo')).toBeTruthy();
+  });
+});
+
+describe('a feed read back from its web address', () => {
+  let mock: AxiosMockAdapter;
+  beforeEach(() => {
+    mock = new AxiosMockAdapter(http);
+    mockLoads.length = 0;
+  });
+  afterEach(() => mock.restore());
+
+  // Five ads of the category, one of them not yet validated (a list never shows it).
+  const listed = ['a', 'b', 'c', 'd', 'e'].map<Ad>((id) => ({
+    _id: id,
+    title: 'Annonce ' + id,
+    isJobAd: true,
+    validatedAd: id !== 'b',
+    subcategories: id === 'e' ? [] : ['Bar'],
+    video: { ...video, streamingUrl: `https://cdn.test/${id}/index.m3u8`, conversionStatus: 'converted' },
+    user: { _id: 'boss', firstName: 'Léa' },
+  }));
+
+  function openAddress(params: ListFeedParams) {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(
+      ['getCategories'],
+      [{ _id: 'c7', categoryName: 'Restauration', subcategories: ['Bar'] }],
+    );
+    return renderWithProviders(
+      { screen: Feed, name: 'Carousel', params },
+      { auth: { isGuest: true, loading: false }, queryClient },
+    );
+  }
+
+  it.each<[string, Partial<ListFeedParams>, string]>([
+    // The list turned at "c", as the feed was opened: c d e a; its third page is "e".
+    ['a category feed on its third page', {}, 'e'],
+    ['a subcategory feed', { subCategoryName: 'Bar' }, 'a'],
+    // The ad it was opened on is gone: the list from its start.
+    ['a feed whose first ad is gone', { first: 'zz' }, 'd'],
+  ])('%s shows the page it was on, in its mode and under its category name', async (_case, change, shown) => {
+    mock.onGet(withId(GET_JOBADS_BY_CATEGORY_ROUTE, 'c7')).reply(200, { _id: 'c7', jobAds: listed });
+    openAddress({ type: 'jobCategory', categoryId: 'c7', first: 'c', page: 2, ...change });
+    await waitFor(() => expect(mockLoads.at(-1)).toBe(`https://cdn.test/${shown}/index.m3u8`));
+    expect(screen.getByRole('button', { name: 'Restauration' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Postuler' }).length).toBeGreaterThan(0);
+  });
+
+  it('an advertiser feed reads the advertiser’s ads and shows them as theirs', async () => {
+    mock.onGet(withId(GET_ADS_BY_USER_ROUTE, 'boss')).reply(200, listed);
+    openAddress({ type: 'provider', advertiserId: 'boss', first: 'd', page: 1 });
+    await waitFor(() => expect(mockLoads.at(-1)).toBe('https://cdn.test/e/index.m3u8'));
+    expect(screen.getByRole('button', { name: 'Details' })).toBeTruthy();
+  });
+
+  it('offers to read the list again when it cannot be read', async () => {
+    mock
+      .onGet(withId(GET_JOBADS_BY_CATEGORY_ROUTE, 'c7'))
+      .replyOnce(500, {})
+      .onGet(withId(GET_JOBADS_BY_CATEGORY_ROUTE, 'c7'))
+      .replyOnce(200, { _id: 'c7', jobAds: listed });
+    openAddress({ type: 'jobCategory', categoryId: 'c7', first: 'a', page: 0 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(mockLoads.at(-1)).toBe('https://cdn.test/a/index.m3u8'));
   });
 });

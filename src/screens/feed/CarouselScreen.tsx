@@ -1,21 +1,23 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type {
   CarouselParams,
   HomeDetailsStackParamList,
+  ListFeedParams,
   ProfileDetailsStackParamList,
   SharedAdParams,
 } from '@/navigation/types';
 
+import { ListFeed } from './ListFeed';
 import { SharedAdFeed } from './SharedAdFeed';
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
 
 // The feed is a screen of both the ad details stack and the profile stack; a link opens it with an
-// ad id only.
+// ad id only, and a web address read back with the list it came from.
 type FeedRoutes = Omit<HomeDetailsStackParamList & ProfileDetailsStackParamList, 'Carousel'> & {
-  Carousel: CarouselParams | SharedAdParams;
+  Carousel: CarouselParams | SharedAdParams | ListFeedParams;
 };
 
 export function CarouselScreen() {
@@ -34,10 +36,21 @@ export function CarouselScreen() {
     [navigation],
   );
 
+  // The page in front goes into the parameters, which the web address is made from.
+  const shownPage = route.params && 'page' in route.params ? route.params.page : undefined;
+  const onPageShown = useCallback(
+    (page: number) => {
+      if (page !== (shownPage ?? 0)) navigation.setParams({ page });
+    },
+    [navigation, shownPage],
+  );
+
   const params = route.params;
   if ('sharedAdId' in params) {
     // Keyed by the id: a second link replaces the first one's reading and feed.
     return <SharedAdFeed key={params.sharedAdId} id={params.sharedAdId} navigation={feedNavigation} />;
   }
-  return <VideoCarousel params={params} navigation={feedNavigation} />;
+  if (!('data' in params))
+    return <ListFeed params={params} navigation={feedNavigation} onPageShown={onPageShown} />;
+  return <VideoCarousel params={params} navigation={feedNavigation} onPageShown={onPageShown} />;
 }

@@ -21,7 +21,6 @@ const toHome = StackActions.popTo('HomeNav', { screen: 'Home', params: { screen:
  * search results' mode, since it comes from outside any category.
  */
 export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedNavigation }) {
-  const root = useNavigation();
   const query = useIndexedAdQuery(id);
   const hit = query.data;
   const shown = !!hit && isActiveAd(hit);
@@ -30,6 +29,22 @@ export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedN
     () => (shown ? { data: [hit as Ad], firstItem: 0, type: 'algolia' } : null),
     [shown, hit],
   );
+  return <ReadFeed read={query} params={params} navigation={navigation} backText="Accueil" />;
+}
+
+interface ReadFeedProps {
+  /** The read the feed's ads come from. */
+  read: { isPending: boolean; isError: boolean; refetch(): unknown };
+  /** Null while the read has not given anything to show. */
+  params: CarouselParams | null;
+  navigation: FeedNavigation;
+  backText: string;
+  onPageShown?: (index: number) => void;
+}
+
+/** A feed whose ads are read first, from an address: its spinner, its error, then the feed. */
+export function ReadFeed({ read, params, navigation, backText, onPageShown }: ReadFeedProps) {
+  const root = useNavigation();
   const feedNavigation: FeedNavigation = useMemo(
     () => ({
       ...navigation,
@@ -42,16 +57,16 @@ export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedN
   );
   const home = () => root.dispatch(toHome);
 
-  if (params) return <VideoCarousel params={params} navigation={feedNavigation} />;
+  if (params) return <VideoCarousel params={params} navigation={feedNavigation} onPageShown={onPageShown} />;
 
   let body;
-  if (query.isPending) {
+  if (read.isPending) {
     body = <ActivityIndicator size="large" color={colorsG.full_white} accessibilityLabel="Chargement" />;
-  } else if (query.isError) {
+  } else if (read.isError) {
     body = (
       <>
         <ReadErrorText style={styles.message} />
-        <GradientButton title="Réessayer" type="white" onPress={() => void query.refetch()} />
+        <GradientButton title="Réessayer" type="white" onPress={() => void read.refetch()} />
       </>
     );
   } else {
@@ -60,10 +75,10 @@ export function SharedAdFeed({ id, navigation }: { id: string; navigation: FeedN
 
   return (
     <ScreenContainer style={styles.screen}>
-      <WhiteBackButton text="Accueil" onPress={feedNavigation.goBack} />
+      <WhiteBackButton text={backText} onPress={feedNavigation.goBack} />
       <View style={styles.body}>
         {body}
-        {!query.isPending && <GradientButton title="Retour à l'accueil" onPress={home} />}
+        {!read.isPending && <GradientButton title="Retour à l'accueil" onPress={home} />}
       </View>
     </ScreenContainer>
   );

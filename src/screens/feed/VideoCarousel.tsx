@@ -74,6 +74,8 @@ export interface FeedNavigation {
 export interface VideoCarouselProps {
   params: CarouselParams;
   navigation: FeedNavigation;
+  /** Told each new page in front, so that the web address can name it. */
+  onPageShown?: (index: number) => void;
 }
 
 const AnimatedList = Animated.FlatList<Ad>;
@@ -85,7 +87,7 @@ function nonEmpty(answer: unknown): boolean {
   return typeof answer !== 'object' || Object.keys(obj(answer)).length > 0 || Array.isArray(answer);
 }
 
-export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
+export function VideoCarousel({ params, navigation, onPageShown }: VideoCarouselProps) {
   const { data, firstItem, type } = params;
   const ads = useMemo(
     () => (Array.isArray(data) ? data.filter((a) => !!a && typeof a === 'object') : []),
@@ -142,6 +144,14 @@ export function VideoCarousel({ params, navigation }: VideoCarouselProps) {
     if (Platform.OS !== 'web' && spokenPage && focused)
       AccessibilityInfo.announceForAccessibility(spokenPage);
   }, [spokenPage, focused]);
+
+  const pageShown = useRef(onPageShown);
+  useEffect(() => {
+    pageShown.current = onPageShown;
+  });
+  useEffect(() => {
+    pageShown.current?.(currentIndex);
+  }, [currentIndex]);
 
   // Keyboard paging on the web; an open alert keeps the keys.
   useArrowKeys(focused && modal === null, (step) => {

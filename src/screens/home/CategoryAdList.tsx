@@ -81,6 +81,8 @@ export function CategoryAdList({
               ads={ads}
               navigation={navigation}
               categoryName={categoryName}
+              categoryId={categoryId}
+              subCategoryName={subCategoryName}
             />
           )}
         </View>
