@@ -1,9 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { categoriesRequest } from './categories';
-import { errorMessage, errorStatus, http, setAuthToken } from './http';
+import { bearer, errorMessage, errorStatus, http, onSessionRefused, setAuthToken } from './http';
+import { LOGIN_ZORVIK_ROUTE, ME_ZORVIK_ROUTE } from './routes';
 
-jest.mock('@/config', () => ({ config: { apiCategory: 'https://category.example/' } }));
+jest.mock('@/config', () => ({
+  config: { apiCategory: 'https://category.example/', apiAuth: 'https://auth.example/' },
+}));
 
 const mock = new MockAdapter(http);
 afterAll(() => mock.restore());
@@ -73,5 +76,40 @@ describe('errorMessage / errorStatus', () => {
   it('treats a 2xx other than 200 as success', async () => {
     mock.onGet().reply(204);
     await expect(categoriesRequest()).resolves.toMatchObject({ status: 204 });
+  });
+});
+
+describe('a refused session', () => {
+  // [case, default token, request headers, url, status, reported]
+  const cases: [string, string | undefined, Record<string, string>, string, number, boolean][] = [
+    ['a 401 to the default token', 'T1', {}, ME_ZORVIK_ROUTE, 401, true],
+    ['a 401 to a Bearer token', undefined, bearer('T1'), ME_ZORVIK_ROUTE, 401, true],
+    ['a 401 to a request without token', undefined, {}, ME_ZORVIK_ROUTE, 401, false],
+    ["a wrong password's 401, token or not", 'T1', {}, LOGIN_ZORVIK_ROUTE, 401, false],
+    ['a 403 to the token', 'T1', {}, ME_ZORVIK_ROUTE, 403, false],
+    ['a 500 to the token', 'T1', {}, ME_ZORVIK_ROUTE, 500, false],
+  ];
+  it.each(cases)('%s', async (_case, token, headers, url, status, reported) => {
+    const listener = jest.fn();
+    const stop = onSessionRefused(listener);
+    setAuthToken(token);
+    mock.onAny().reply(status, { message: 'non' });
+    const error = await http.get(url, { headers }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    stop();
+    // The caller still gets its failure, as before.
+    expect(errorStatus(error)).toBe(status);
+    expect(listener).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it('stops reporting to a listener once it is removed', async () => {
+    const listener = jest.fn();
+    onSessionRefused(listener)();
+    setAuthToken('T1');
+    mock.onAny().reply(401);
+    await http.get(ME_ZORVIK_ROUTE).catch(() => undefined);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,6 @@
-import { AxiosError, create, isAxiosError } from 'axios';
+import { AxiosError, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { LOGIN_SOCIAL_ZORVIK_ROUTE, LOGIN_ZORVIK_ROUTE, SIGNUP_ZORVIK_ROUTE } from './routes';
 
 /** Body of a failed request as the services send it. */
 export interface ApiErrorBody {
@@ -28,6 +30,32 @@ export function setAuthToken(token?: string | null): void {
 export function bearer(token: string): { Authorization: string } {
   return { Authorization: 'Bearer ' + token };
 }
+
+// A 401 from these answers a credential being tried, not a session that has ended.
+const SIGN_IN_ROUTES = new Set([LOGIN_ZORVIK_ROUTE, SIGNUP_ZORVIK_ROUTE, LOGIN_SOCIAL_ZORVIK_ROUTE]);
+
+let sessionRefused: (() => void) | null = null;
+
+/**
+ * Calls `listener` whenever a request that carried the token is answered 401: the service no
+ * longer takes the session's token. One listener at a time; returns its removal.
+ */
+export function onSessionRefused(listener: () => void): () => void {
+  sessionRefused = listener;
+  return () => {
+    if (sessionRefused === listener) sessionRefused = null;
+  };
+}
+
+function carriedToken(request: InternalAxiosRequestConfig | undefined): boolean {
+  if (!request || SIGN_IN_ROUTES.has(request.url ?? '')) return false;
+  return !!request.headers?.Authorization;
+}
+
+http.interceptors.response.use(undefined, (error: unknown) => {
+  if (isAxiosError(error) && error.response?.status === 401 && carriedToken(error.config)) sessionRefused?.();
+  return Promise.reject(error);
+});
 
 export function isApiError(e: unknown): e is ApiError {
   return isAxiosError(e);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -574,6 +575,60 @@ describe('auth operations', () => {
     expect(h.state()).toMatchObject({ token: 'T1', isVerified: false, registerTmpEmail: 'lea@exemple.fr' });
   });
 
+  describe('a session the service no longer takes', () => {
+    const signedIn = { token: 'T1', isVerified: true, isAuthenticated: true, user: verified };
+    const alertButtons = () => (showAlert as jest.Mock).mock.calls[0][2] as { onPress(): void }[];
+
+    it('says so once, keeps the screen until the alert is closed, then signs out', async () => {
+      storedToken = 'T1';
+      setAuthToken('T1');
+      const h = harness(signedIn);
+      h.ops.sessionExpired();
+      h.ops.sessionExpired();
+      await settle();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(
+        'Session expirée',
+        'Votre session a expiré. Veuillez vous reconnecter.',
+        [expect.objectContaining({ text: 'OK' })],
+      );
+      // The dead token goes nowhere any more, but the screen (and its form) is still there.
+      expect(http.defaults.headers.common.Authorization).toBeUndefined();
+      expect(storedToken).toBe('');
+      expect(h.state()).toMatchObject(signedIn);
+      alertButtons()[0].onPress();
+      await settle();
+      expect(h.state()).toMatchObject({ token: null, isAuthenticated: false, user: null });
+    });
+
+    it.each<[string, Partial<AuthState>]>([
+      ['a guest', { isGuest: true }],
+      ['an unconfirmed account', { ...signedIn, isVerified: false, user: unverified }],
+      ['a restore under way', { token: 'T1', loading: true, isVerified: null }],
+      ['nobody', {}],
+    ])('is no concern of %s', async (_case, from) => {
+      storedToken = 'T1';
+      const h = harness(from);
+      h.ops.sessionExpired();
+      await settle();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(storedToken).toBe('T1');
+    });
+
+    it('leaves a newer session alone when the old alert is closed late', async () => {
+      const h = harness(signedIn);
+      h.ops.sessionExpired();
+      await h.ops.logout();
+      ok('loginRequest', { token: 'T2' });
+      ok('meRequest', verified);
+      await h.ops.login(credentials);
+      await settle();
+      alertButtons()[0].onPress();
+      await settle();
+      expect(h.state()).toMatchObject({ token: 'T2', isVerified: true });
+    });
+  });
+
   it('sign-out removes the default Authorization header', async () => {
     setAuthToken('T1');
     await harness().ops.logout();
@@ -608,6 +663,26 @@ describe('AuthProvider', () => {
       "Erreur d'adresse mail et/ou mot de passe",
     );
     expect(screen.getByText('Mot de passe incorrect')).toBeTruthy();
+  });
+
+  it('hears of a 401 to the token from any request of the one client', async () => {
+    const mock = new MockAdapter(http);
+    try {
+      render(
+        <AuthProvider initialState={{ loading: false, token: 'T1', isVerified: true, isAuthenticated: true }}>
+          <Probe />
+        </AuthProvider>,
+      );
+      mock.onAny().reply(401, { message: 'Session expirée' });
+      await act(() =>
+        http
+          .get('https://ad.example/prod/my-ads', { headers: { Authorization: 'Bearer T1' } })
+          .catch(() => undefined),
+      );
+      expect(showAlert).toHaveBeenCalledWith('Session expirée', expect.any(String), expect.any(Array));
+    } finally {
+      mock.restore();
+    }
   });
 
   it('shows no alert for a forced renewal', async () => {

@@ -1,4 +1,4 @@
-import type { PropsWithChildren } from 'react';
+import { useEffect, type PropsWithChildren } from 'react';
 
 import {
   confirmEmailRequest,
@@ -15,7 +15,7 @@ import {
   type SocialProfile,
 } from '@/api/auth';
 import { takeEarlyUser } from '@/api/earlyUser';
-import { errorMessage, errorStatus, setAuthToken } from '@/api/http';
+import { errorMessage, errorStatus, onSessionRefused, setAuthToken } from '@/api/http';
 import { debugLog } from '@/lib/debugLog';
 import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
@@ -86,7 +86,17 @@ export interface AuthOps {
   resetLoginAsInvited(): void;
   /** Whether the service took the new values (the store has shown the outcome either way). */
   modifyProfile(id: string, values: ProfileValues): Promise<boolean>;
+  /**
+   * The service refused the token of a signed-in session (401): says so, then signs out once the
+   * alert is closed, so that the screen and what was typed in it stay visible until then.
+   */
+  sessionExpired(): void;
 }
+
+export const SESSION_EXPIRED_ALERT = {
+  title: 'Session expirée',
+  message: 'Votre session a expiré. Veuillez vous reconnecter.',
+};
 
 export const initialAuthState: AuthState = {
   token: null,
@@ -250,12 +260,16 @@ function showAuthAlert(action: AuthAction) {
   if (alert) showAlert(alert.title, alert.message);
 }
 
-export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): AuthOps {
+export function createAuthOps({ dispatch, getState }: StoreKit<AuthState, AuthAction>): AuthOps {
   // Each sign-in, sign-up, sign-out and guest entry starts a new generation; an answer that comes
   // back after a newer one began belongs to a session that no longer exists and changes nothing.
   let generation = 0;
   const begin = () => ++generation;
   const superseded = (started: number) => started !== generation;
+  // The generation whose session-end alert is up.
+  let ending = -1;
+  // A failure that the session-end alert already explains: the operation shows nothing of its own.
+  const sessionEnded = (e: unknown) => errorStatus(e) === 401 && ending === generation;
 
   async function writeToken(value: string) {
     try {
@@ -436,13 +450,32 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
         await tokenSetup();
         body = (await modifyProfileRequest(id, values)).data;
       } catch (e) {
-        if (superseded(started)) return false;
+        if (superseded(started) || sessionEnded(e)) return false;
         dispatch({ type: 'USER_MODIFY_FAIL', message: errorMessage(e) });
         return false;
       }
       if (superseded(started)) return false;
       dispatch({ type: 'USER_MODIFY_SUCCESS', payload: body });
       return true;
+    },
+
+    sessionExpired() {
+      // Only a session that is up ends here: the restore and the sign-in screens handle their own
+      // refusals, and the requests refused together with this one say nothing more.
+      if (!isSignedIn(getState()) || ending === generation) return;
+      const session = generation;
+      ending = session;
+      // Nothing more goes out with the refused token while the alert is up.
+      setAuthToken();
+      void writeToken('');
+      showAlert(SESSION_EXPIRED_ALERT.title, SESSION_EXPIRED_ALERT.message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            if (generation === session) void ops.logout();
+          },
+        },
+      ]);
     },
   };
 
@@ -453,7 +486,7 @@ export function createAuthOps({ dispatch }: StoreKit<AuthState, AuthAction>): Au
       await tokenSetup();
       body = (await uploadPictureRequest(form)).data;
     } catch (e) {
-      if (superseded(started)) return false;
+      if (superseded(started) || sessionEnded(e)) return false;
       dispatch({ type: 'UPLOAD_PICTURE_FAIL', message: errorMessage(e) });
       return false;
     }
@@ -473,6 +506,7 @@ export function AuthProvider({
   initialState,
 }: PropsWithChildren<{ initialState?: Partial<AuthState> }>) {
   const [state, ops] = useStore(authReducer, initialAuthState, initialState, createAuthOps, showAuthAlert);
+  useEffect(() => onSessionRefused(ops.sessionExpired), [ops]);
   return (
     <AuthOpsContext.Provider value={ops}>
       <AuthContext.Provider value={state}>{children}</AuthContext.Provider>
