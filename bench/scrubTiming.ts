@@ -17,6 +17,15 @@ const SHAPES: [string, string][] = [
   ['parameter names', ';token'],
   ['token runs', '-eyJ'],
   ['number groups', '+1 2'],
+  ['national number groups', '06 12 34 '],
+  ['separator runs', '0\u00a0'],
+  ['nested escapes', '%2525'],
+  ['encoded parameters', '%3Fsig%3D'],
+  ['unicode escapes', '\\u0040é'],
+  ['JSON field names', '"password'],
+  ['JSON secret fields', '{"nonce":1,'],
+  ['header names', 'Authorization:'],
+  ['accented addresses', 'é@ä.'],
   ['a report', 'GET https://h.test/p?token=abc&sig=x1 for ann@example.fr, +33 6 12 34 56 78, Bearer t0k; '],
 ];
 

@@ -12,12 +12,37 @@ interface Plant {
   secret: string;
 }
 
+const SEPARATORS = [' ', '.', '-', '', '\u00a0', '\u202f', '\u2009'];
 const phone = fc
-  .tuple(fc.constantFrom(' ', '.', '-', ''), fc.constantFrom('+33', '+44', '+1', '0033'))
+  .tuple(fc.constantFrom(...SEPARATORS), fc.constantFrom('+33', '+44', '+1', '0033', '%2B33', 'sms:%2B33'))
   .map(([sep, code]): Plant => ({
     text: `${code}${sep}7${sep}91${sep}18${sep}27${sep}36`,
     secret: ['7', '91', '18', '27', '36'].join(sep),
   }));
+const nationalPhone = fc
+  .constantFrom(...SEPARATORS)
+  .map((sep): Plant => ({
+    text: ['07', '91', '18', '27', '36'].join(sep),
+    secret: ['91', '18', '27'].join(sep),
+  }));
+// A secret parameter of a URL given, encoded once or twice, as the parameter of another.
+const encodedParam = fc
+  .tuple(fc.constantFrom('sig', 'token', 'nonce', 'emailCode', 'x-algolia-api-key'), fc.constantFrom(1, 2))
+  .map(([name, times]): Plant => {
+    let inner = `https://b.test/v.mp4?sv=1&${name}=Qz7nestedSecret&a=2`;
+    for (let i = 0; i < times; i++) inner = encodeURIComponent(inner);
+    return { text: `https://h.test/r?next=${inner}`, secret: 'Qz7nestedSecret' };
+  });
+// Any letters, and the escapes that carry them.
+const unicodeEmail = fc
+  .constantFrom(
+    'jean@exämplemail.fr',
+    'jéan@exemplemail.fr',
+    'jean%2540exemplemail.fr',
+    'jean@ex%C3%A4mplemail.fr',
+    'jean\\u0040exemplemail.fr',
+  )
+  .map((text) => ({ text, secret: 'mplemail' }));
 
 const plants: fc.Arbitrary<Plant>[] = [
   fc
@@ -32,13 +57,25 @@ const plants: fc.Arbitrary<Plant>[] = [
     secret: 'Qz7paramSecret',
   })),
   fc.constant({ text: 'Authorization: Bearer Qz7bearerSecret', secret: 'Qz7bearerSecret' }),
+  fc.constantFrom('Authorization: ', 'authorization:', 'x-api-key: ').map((h) => ({
+    text: `${h}Qz7bareSecret`,
+    secret: 'Qz7bareSecret',
+  })),
   fc.constant({ text: 'eyJhbGciOiJIUzI1NiJ9.eyJRejdqd3Qi.c2ln', secret: 'eyJRejdqd3Qi' }),
   phone,
+  nationalPhone,
+  encodedParam,
+  unicodeEmail,
 ];
-const jsonPlant = fc.constantFrom('token', 'password', 'x-api-key').map((key) => ({
-  text: `{"${key}":"Qz7json\\"Secret"}`,
-  secret: 'Qz7json',
-}));
+const jsonPlant = fc
+  .tuple(
+    fc.constantFrom('token', 'password', 'x-api-key', 'confirmPassword', 'nonce', 'emailCode'),
+    fc.constantFrom('"Qz7json\\"Secret"', '7391827364', ' 7391827364.5'),
+  )
+  .map(([key, value]) => ({
+    text: `{"${key}":${value}}`,
+    secret: value.includes('Qz7') ? 'Qz7json' : '7391827364',
+  }));
 
 // Pieces that the patterns look for, so that the text around a plant keeps almost matching.
 const TRICKY = [

@@ -6,23 +6,50 @@
 export const FILTERED = '[Filtered]';
 export const EMAIL_FILTERED = '[email]';
 
-// Object keys whose whole value is a secret, wherever they appear (headers, bodies, extra).
-const SECRET_KEY =
-  /authorization|token|password|secret|cookie|api[-_]?key|apikey|signature|algolia-application-id|^sig$|^nonce$/i;
+// Parts of the names (object keys, query parameters, JSON fields) whose value is a secret,
+// wherever they appear: "confirmPassword", "access_token", "x-api-key", "emailCode"…
+const SECRET_NAME_PARTS = [
+  'authorization',
+  'token',
+  'password',
+  'passwd',
+  'secret',
+  'cookie',
+  'api[-_]?key',
+  'apikey',
+  'signature',
+  'application-id',
+  'nonce',
+  'email[-_]?code',
+  'credential',
+];
+// "sig" is the signature of an Azure SAS; as a part it would take "signal" or "design".
+const SECRET_NAME = new RegExp(`${SECRET_NAME_PARTS.join('|')}|^sig$`, 'i');
 
-// Query-string parameter names whose value is a secret; "sig" is the signature of an Azure SAS.
-const SECRET_PARAM_NAME = /token|signature|password|api-key|api_key|apikey|application-id|^sig$/i;
+/** Whether a key or parameter named so holds a secret. */
+const isSecretName = (name: string) => SECRET_NAME.test(name);
 
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
+// A header written out ("Authorization: t0k", the app's bare form, or "x-api-key: k").
+const HEADER_SECRET =
+  /\b(authorization|x-api-key|x-algolia-api-key|x-algolia-application-id|set-cookie|cookie)(\s*:\s*)(?:Bearer\s+)?[^\s"',;]+/gi;
 // Only at the start of a run of token characters: "-eyJ-eyJ…" must not make every "eyJ" rescan the run.
 const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-// `"token":"…"` inside a serialized body or a message.
-const JSON_SECRET =
-  /("(?:[A-Za-z_-]*token|password|authorization|x-api-key|x-algolia-api-key)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
-// International numbers: "+" or "00", a country code, then 6 to 14 digits that spaces, dots, dashes
-// or brackets may separate; a "00" prefix after a separator starts the next number. Each step takes
-// one digit, so no input makes the engine backtrack far.
-const PHONE = /(?:\+|\b00)[1-9]\d{0,2}(?:(?![ .()-]{1,2}00[1-9])[ .()-]{0,2}\d){6,14}/g;
+// A field of serialized JSON: its name (of bounded length, so a long run cannot be rescanned), then
+// a string or a number; the name is checked against the secret names.
+const JSON_FIELD = /("([\w.-]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+// Separators of phone numbers: spaces (the non-breaking and thin ones included), dots, dashes,
+// slashes and brackets.
+const SEP = '[ .()/\\-\\u00a0\\u202f\\u2009]';
+// International numbers: "+" or "00", a country code, then 6 to 14 digits that separators may
+// part; a "00" prefix after a separator starts the next number. French national numbers: "0", a
+// digit from 1 to 9, then four pairs of digits. Each step takes one digit, so no input makes the
+// engine backtrack far.
+const PHONE = new RegExp(
+  `(?:\\+|\\b00)[1-9]\\d{0,2}(?:(?!${SEP}{1,2}00[1-9])${SEP}{0,2}\\d){6,14}` +
+    `|(?<![A-Za-z0-9_])0[1-9](?:${SEP}{0,2}\\d\\d){4}(?!\\d)`,
+  'g',
+);
 
 export const PHONE_FILTERED = '[phone]';
 
@@ -44,7 +71,7 @@ function scrubParams(text: string): string {
     const before = nameStart === 0 ? '' : text[nameStart - 1];
     const name = text.slice(nameStart, eq);
     from = eq + 1;
-    if (name === '' || (nameStart > 0 && !isParamStart(before)) || !SECRET_PARAM_NAME.test(name)) continue;
+    if (name === '' || (nameStart > 0 && !isParamStart(before)) || !isSecretName(name)) continue;
     let valueEnd = eq + 1;
     while (valueEnd < text.length && isParamValueChar(text[valueEnd])) valueEnd += 1;
     out += text.slice(copied, eq + 1) + FILTERED;
@@ -54,9 +81,10 @@ function scrubParams(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-const LOCAL_CHAR = /[A-Za-z0-9._%+-]/;
-const DOMAIN_CHAR = /[A-Za-z0-9.-]/;
-const LETTER = /[A-Za-z]/;
+// Any letters: "jeàn@exämple.fr" is an address too.
+const LOCAL_CHAR = /[\p{L}\p{N}._%+-]/u;
+const DOMAIN_CHAR = /[\p{L}\p{N}.-]/u;
+const LETTER = /\p{L}/u;
 // RFC 5321 limits; longer runs are not addresses and must not make the scan grow.
 const MAX_LOCAL = 64;
 
@@ -109,10 +137,59 @@ function scrubEmails(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-export function scrubString(text: string): string {
-  const scrubbed = text.replace(JSON_SECRET, `$1"${FILTERED}"`).replace(JWT, FILTERED);
+function scrubText(text: string): string {
+  const scrubbed = text
+    .replace(JSON_FIELD, (field: string, head: string, name: string) =>
+      isSecretName(name) ? `${head}"${FILTERED}"` : field,
+    )
+    .replace(HEADER_SECRET, `$1$2${FILTERED}`)
+    .replace(JWT, FILTERED);
   // Bearer last: its token runs to the next space and would otherwise swallow the "+" of a number.
   return scrubEmails(scrubParams(scrubbed)).replace(PHONE, PHONE_FILTERED).replace(BEARER, `$1 ${FILTERED}`);
+}
+
+const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+const UNICODE_ESCAPE = /\\u(?:([0-9A-Fa-f]{4})|\{([0-9A-Fa-f]{1,6})\})/g;
+// "%2540" is "%40" encoded once more: a URL inside a URL's parameter.
+const MAX_DECODINGS = 3;
+
+function decodePercentRun(run: string): string {
+  try {
+    return decodeURIComponent(run);
+  } catch {
+    // Not UTF-8: only its ASCII bytes are read.
+    return run.replace(/%([0-7][0-9A-Fa-f])/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  }
+}
+
+/** The text with its percent and \u escapes read, as often as they nest (a few times at most). */
+function decodeEscapes(text: string): string {
+  let out = text;
+  for (let i = 0; i < MAX_DECODINGS; i++) {
+    const next = out
+      .replace(UNICODE_ESCAPE, (escape: string, four?: string, braced?: string) => {
+        const code = parseInt(four ?? braced ?? '', 16);
+        return code <= 0x10ffff ? String.fromCodePoint(code) : escape;
+      })
+      .replace(PERCENT_RUN, decodePercentRun);
+    if (next === out) break;
+    out = next;
+  }
+  return out;
+}
+
+/**
+ * Scrubs one text. Secrets may hide behind escapes ("%3Fsig%3D…" inside an encoded URL,
+ * "jean%2540exemple.fr", "sms:%2B33…"): a text whose escapes, once read, show a secret is given
+ * read and scrubbed; any other keeps its own form.
+ */
+export function scrubString(text: string): string {
+  const scrubbed = scrubText(text);
+  if (!text.includes('%') && !text.includes('\\u')) return scrubbed;
+  const decoded = decodeEscapes(text);
+  if (decoded === text) return scrubbed;
+  const clean = scrubText(decoded);
+  return clean === decoded ? scrubbed : clean;
 }
 
 const MAX_DEPTH = 20;
@@ -125,7 +202,7 @@ function scrubValue(value: unknown, seen: WeakSet<object>, depth: number): unkno
 
   if (Array.isArray(value)) {
     // Query strings may arrive as [name, value] pairs.
-    if (value.length === 2 && typeof value[0] === 'string' && SECRET_KEY.test(value[0])) {
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretName(value[0])) {
       return [value[0], FILTERED];
     }
     return value.map((item) => scrubValue(item, seen, depth + 1));
@@ -134,9 +211,7 @@ function scrubValue(value: unknown, seen: WeakSet<object>, depth: number): unkno
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     out[key] =
-      SECRET_KEY.test(key) && item !== undefined && item !== null
-        ? FILTERED
-        : scrubValue(item, seen, depth + 1);
+      isSecretName(key) && item !== undefined && item !== null ? FILTERED : scrubValue(item, seen, depth + 1);
   }
   return out;
 }
