@@ -41,6 +41,32 @@ async function expectNoAdCreation(page: Page, when: string) {
   assert.ok(page.url().startsWith(BASE_URL), `${when}: the app was left (${page.url()})`);
 }
 
+/** Records a take, describes it and sends it, up to the attachment step. */
+async function recordAndSend(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
+  await button(page, 'Sans prompteur').click(LONG);
+  await button(page, "Démarrer l'enregistrement").click(LONG);
+  await page.waitForTimeout(11_000);
+  await button(page, "Arrêter l'enregistrement").click();
+  await button(page, 'Valider la Quib Annonce').click(LONG);
+  await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+  await typeInto(page.getByLabel('Titre', { exact: true }), title);
+  await typeInto(page.getByLabel('Prix en euros'), '30');
+  await button(page, 'Candidature').click();
+  await button(page, 'Choisir une catégorie').click();
+  await page.getByRole('checkbox', { name: 'Cours de Musique' }).click(LONG);
+  await button(page, 'Valider').click();
+  await button(page, 'Utiliser ma position actuelle').click();
+  await page.getByRole('img', { name: 'Repère' }).filter({ visible: true }).waitFor(LONG);
+  await button(page, 'Valider la Quib Annonce').click();
+  await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
+}
+
+const createRequests = async () =>
+  (await devserver.log()).filter((r) => r.method === 'POST' && r.path === '/ad/prod/create').length;
+
+const BRAVO = 'Votre annonce est publiée. Elle sera visible dès sa validation.';
+
 describe('going back through the history', () => {
   before(() => devserver.reset({ convertDelayMs: 300, validateDelayMs: 600 }));
   closeSessionsAfterEach();
@@ -59,30 +85,9 @@ describe('going back through the history', () => {
       .first()
       .waitFor(LONG);
 
-    // Record a take and describe it.
-    await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
-    await button(page, 'Sans prompteur').click(LONG);
-    await button(page, "Démarrer l'enregistrement").click(LONG);
-    await page.waitForTimeout(11_000);
-    await button(page, "Arrêter l'enregistrement").click();
-    await button(page, 'Valider la Quib Annonce').click(LONG);
-    await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
-    await typeInto(page.getByLabel('Titre', { exact: true }), 'Leçons de piano, une seule fois');
-    await typeInto(page.getByLabel('Prix en euros'), '30');
-    await button(page, 'Candidature').click();
-    await button(page, 'Choisir une catégorie').click();
-    await page.getByRole('checkbox', { name: 'Cours de Musique' }).click(LONG);
-    await button(page, 'Valider').click();
-    await button(page, 'Utiliser ma position actuelle').click();
-    await page.getByRole('img', { name: 'Repère' }).filter({ visible: true }).waitFor(LONG);
-    await button(page, 'Valider la Quib Annonce').click();
-
-    await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
+    await recordAndSend(page, 'Leçons de piano, une seule fois');
     await page.getByText('Passer cette étape').click();
-    await page
-      .getByRole('img', { name: 'Votre annonce est publiée. Elle sera visible dès sa validation.' })
-      .first()
-      .waitFor();
+    await page.getByRole('img', { name: BRAVO }).first().waitFor();
     await button(page, 'OK').click();
     await page.getByRole('button', { name: 'Publier une annonce' }).first().waitFor(LONG);
     await expectNoAdCreation(page, 'after "Bravo"');
@@ -96,6 +101,26 @@ describe('going back through the history', () => {
 
     const log = await devserver.log();
     assert.equal(log.filter((r) => r.method === 'POST' && r.path === '/ad/prod/create').length, 1);
+    assert.equal((await myAds(token)).length, before + 1, 'exactly one new ad');
+  });
+
+  it("the browser's back button on the attachment step skips it: the ad is sent once", async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    const before = (await myAds(token)).length;
+    const createsBefore = await createRequests();
+    const session = await openApp({ token });
+    const { page } = session;
+    await recordAndSend(page, 'Cours de guitare, envoyé une fois');
+
+    await browserBack(page);
+    // "Bravo" rather than the filled form, whose button would send the ad again.
+    await page.getByRole('img', { name: BRAVO }).first().waitFor(LONG);
+    assert.equal(await button(page, 'Valider la Quib Annonce').count(), 0, 'the form is back');
+    await button(page, 'OK').click();
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().waitFor(LONG);
+    await expectNoAdCreation(page, 'after "Bravo"');
+
+    assert.equal(await createRequests(), createsBefore + 1, 'one create request');
     assert.equal((await myAds(token)).length, before + 1, 'exactly one new ad');
   });
 

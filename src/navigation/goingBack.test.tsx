@@ -110,6 +110,8 @@ function expectNoRouteTwice() {
 
 const go = (run: () => void) => act(async () => run());
 
+const SUCCESS = 'Votre annonce est publiée. Elle sera visible dès sa validation.';
+
 async function signedInAtHome() {
   jest.mocked(getToken).mockResolvedValue('tok-1');
   api.onGet(ME_ZORVIK_ROUTE).reply(200, { user: { _id: 'me1', hasEmailVerified: true } });
@@ -141,26 +143,39 @@ afterEach(() => {
 });
 
 describe('a name already in the history is gone back to', () => {
-  it('"Bravo" after publishing closes the whole ad-creation stack', async () => {
-    await signedInAtHome();
-    await go(() => rootNavigation.navigate('MakeAd', { screen: 'MakeAd' }));
-    // As the recording and the form do: each pushes the next screen of the ad-creation stack.
-    await go(() => rootNavigation.dispatch(StackActions.push('EditAd', { videoUri: 'file:///v.mp4' })));
-    await go(() =>
-      rootNavigation.dispatch(StackActions.push('ValidateAd', { formData, videoUri: 'file:///v.mp4' })),
-    );
-    expect(stacks()).toContain('MakeAd: MakeAd > EditAd > ValidateAd');
+  it.each<[string, (form: NavigationState) => void]>([
+    ['"Passer cette étape"', () => fireEvent.press(screen.getByText('Passer cette étape'))],
+    ['the back key or the header', () => rootNavigation.goBack()],
+    ['a back swipe', () => rootNavigation.dispatch(StackActions.pop())],
+    // The browser's back button puts back the state it recorded for the form's address.
+    ["the browser's back button", (form) => rootNavigation.resetRoot(form)],
+  ])(
+    'leaving the attachment step by %s: "Bravo", then the tabs with the stack closed',
+    async (_how, back) => {
+      await signedInAtHome();
+      await go(() => rootNavigation.navigate('MakeAd', { screen: 'MakeAd' }));
+      await go(() => rootNavigation.dispatch(StackActions.push('EditAd', { videoUri: 'file:///v.mp4' })));
+      const form = rootNavigation.getRootState()!;
+      await go(() =>
+        rootNavigation.dispatch(StackActions.push('ValidateAd', { formData, videoUri: 'file:///v.mp4' })),
+      );
+      await screen.findByText('Passer cette étape');
 
-    fireEvent.press(await screen.findByText('Passer cette étape'));
-    fireEvent.press(screen.getByLabelText('OK'));
+      await go(() => back(form));
+      expect(await screen.findByLabelText(SUCCESS)).toBeOnTheScreen();
+      // The ad exists: the form that would send it again stays out of reach.
+      expect(stacks()).toContain('MakeAd: MakeAd > EditAd > ValidateAd');
+      expect(rootNavigation.getCurrentRoute()?.name).toBe('ValidateAd');
 
-    await waitFor(() => expect(stacks()[0]).toBe('root: HomeNav'));
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
-    // Nothing to go back to: no back press can reach the form again.
-    expect(rootNavigation.canGoBack()).toBe(false);
-    expect(ads.createAdRequest).toHaveBeenCalledTimes(1);
-    expectNoRouteTwice();
-  });
+      fireEvent.press(screen.getByLabelText('OK'));
+      await waitFor(() => expect(stacks()[0]).toBe('root: HomeNav'));
+      expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
+      // Nothing to go back to: no back press can reach the form again.
+      expect(rootNavigation.canGoBack()).toBe(false);
+      expect(ads.createAdRequest).toHaveBeenCalledTimes(1);
+      expectNoRouteTwice();
+    },
+  );
 
   it.each([
     ['its button', 'OK'],

@@ -1,4 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { usePreventRemove } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -85,6 +86,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
       if (outcome.kind === 'uploaded') {
         setAdId(outcome.adId);
         setProgress(null);
+        phaseNow.current = 'attachment';
         setPhase('attachment');
         void queryClient.invalidateQueries({ queryKey: keyOf(myAdsKey(token)) });
       } else {
@@ -108,6 +110,16 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
     },
     [controller],
   );
+
+  // Once the ad exists, the form below must never be reached again (its button would create the
+  // ad a second time): any way back (the system back key, a back swipe, the browser's back button)
+  // skips the attachment step instead, as "Passer cette étape" does.
+  const [leaving, setLeaving] = useState(false);
+  usePreventRemove(phase === 'attachment' && !leaving, () => setAlert('success'));
+  useEffect(() => {
+    // Back to the tabs below the ad-creation stack, which closes, once nothing holds it any more.
+    if (leaving) navigation.navigate('HomeNav', { screen: 'Home' }, { pop: true });
+  }, [leaving, navigation]);
 
   const cancelUpload = () => {
     controller.abort();
@@ -142,9 +154,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   const onAlertButton = () => {
     const kind = alert;
     setAlert(null);
-    // Back to the tabs below the ad-creation stack, which closes: no back press may reach the form
-    // (and create the same ad again).
-    if (kind === 'success') navigation.navigate('HomeNav', { screen: 'Home' }, { pop: true });
+    if (kind === 'success') setLeaving(true);
     else navigation.goBack();
   };
 
