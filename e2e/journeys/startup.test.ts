@@ -69,4 +69,33 @@ describe('start-up', () => {
     const stored = await session.page.evaluate(() => window.localStorage.getItem('token'));
     assert.equal(stored, '', 'the stored token is overwritten with the empty string');
   });
+
+  it('keeps a stored sign-in through a start without network, and goes home once it is back', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    const unanswered = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+    const session = await openApp({
+      token,
+      beforeLoad: (context) => context.route('**/auth/prod/me', unanswered),
+    });
+    const { page, context } = session;
+    await page.getByText('Hors connexion', { exact: true }).waitFor(LONG);
+    await page.getByLabel('Chargement').first().waitFor(LONG);
+    assert.equal(await page.getByText("Découvrir l'app en tant qu'invité").count(), 0, 'not signed out');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), token, 'the token is kept');
+
+    // The network returns: the read is sent again and the start goes on.
+    await context.unroute('**/auth/prod/me', unanswered);
+    await page
+      .getByRole('tab', { name: 'Accueil' })
+      .or(page.getByRole('button', { name: 'Accueil' }))
+      .first()
+      .waitFor(LONG);
+    await page.getByText('Hors connexion', { exact: true }).waitFor({ state: 'hidden', ...LONG });
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), token);
+    const log = await devserver.log();
+    assert.ok(
+      log.some((r) => r.method === 'GET' && r.path === '/auth/prod/me'),
+      'the user was read',
+    );
+  });
 });

@@ -100,8 +100,9 @@ export function signupRequest(values: SignupValues) {
 }
 
 /** Sent with the default (bare token) header. */
-export function meRequest() {
-  return http.get<MeResponse>(ME_ZORVIK_ROUTE);
+/** `timeoutMs`: the read counts as unanswered past it (the restore's, which nothing else may hold up). */
+export function meRequest(timeoutMs?: number) {
+  return http.get<MeResponse>(ME_ZORVIK_ROUTE, timeoutMs ? { timeout: timeoutMs } : undefined);
 }
 
 export function confirmEmailRequest({ emailCode }: { emailCode: string }) {

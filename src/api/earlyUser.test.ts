@@ -12,6 +12,13 @@ jest.mock('@/platform/secureStore', () => ({
   setToken: jest.fn(async (value: string) => globalThis.localStorage.setItem('token', value)),
 }));
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
+// The device's connection, as the test reports it.
+let mockReport: (online: boolean) => void = () => undefined;
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: jest
+    .requireActual('@/platform/connectivityStore')
+    .createConnectivity((report: (online: boolean) => void) => (mockReport = report), true),
+}));
 
 // The browser's storage, where the web build keeps the token.
 const stored = new Map<string, string>();
@@ -27,16 +34,19 @@ Object.defineProperty(globalThis, 'localStorage', {
 const api = new MockAdapter(http);
 const me = { user: { _id: 'u1', email: 'a@exemple.fr', hasEmailVerified: true } };
 let answer: (status: number, body: unknown) => void = () => undefined;
+let unanswered: () => void = () => undefined;
 const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
   () =>
-    new Promise((ok) => {
+    new Promise((ok, refuse) => {
       answer = (status, body) => ok(new Response(JSON.stringify(body), { status }));
+      unanswered = () => refuse(new TypeError('Failed to fetch'));
     }),
 );
 afterAll(() => fetchSpy.mockRestore());
 afterEach(() => {
   api.reset();
   fetchSpy.mockClear();
+  jest.mocked(setToken).mockClear();
   stored.clear();
   takeEarlyUser('');
 });
@@ -117,4 +127,61 @@ describe('the user read sent at launch for a stored token', () => {
     startUserRead();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
+});
+
+describe('a restore whose user read gets no answer', () => {
+  it('reads again when the launch read failed, and goes on with the answer', async () => {
+    stored.set('token', 'T1');
+    startUserRead();
+    unanswered();
+    api.onGet(ME_ZORVIK_ROUTE).reply(200, me);
+    const h = restoring();
+    await h.ops.restoreToken();
+    await settle();
+    await settle();
+    expect(api.history.get.map((r) => r.headers?.Authorization)).toEqual(['T1']);
+    expect(h.state()).toMatchObject({ token: 'T1', user: me, loading: false, restoreUnanswered: false });
+    expect(setToken).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sign-in and the start-up screen, then reads again once the connection returns', async () => {
+    stored.set('token', 'T1');
+    startUserRead();
+    unanswered();
+    api.onGet(ME_ZORVIK_ROUTE).networkErrorOnce();
+    const h = restoring();
+    await h.ops.restoreToken();
+    await settle();
+    await settle();
+    expect(h.state()).toMatchObject({ token: 'T1', loading: true, restoreUnanswered: true });
+    expect(h.actions.map((a) => a.type)).toEqual(['RESTORE_TOKEN', 'RESTORE_UNANSWERED']);
+    expect(setToken).not.toHaveBeenCalled();
+    expect(stored.get('token')).toBe('T1');
+
+    api.onGet(ME_ZORVIK_ROUTE).reply(200, me);
+    mockReport(false);
+    await settle();
+    expect(api.history.get).toHaveLength(1);
+    mockReport(true);
+    await settle();
+    await settle();
+    expect(api.history.get).toHaveLength(2);
+    expect(h.state()).toMatchObject({ token: 'T1', user: me, loading: false, restoreUnanswered: false });
+  });
+
+  it.each([401, 403])(
+    'still ends the session when the read sent again is refused with %i',
+    async (status) => {
+      stored.set('token', 'T1');
+      startUserRead();
+      unanswered();
+      api.onGet(ME_ZORVIK_ROUTE).reply(status, { message: 'jwt expired' });
+      const h = restoring();
+      await h.ops.restoreToken();
+      await settle();
+      await settle();
+      expect(h.state()).toMatchObject({ token: null, loading: false, isAuthenticated: false });
+      expect(setToken).toHaveBeenCalledWith('');
+    },
+  );
 });

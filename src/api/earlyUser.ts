@@ -5,6 +5,18 @@ import { ME_ZORVIK_ROUTE } from './routes';
 
 let early: { token: string; read: Promise<MeResponse> } | null = null;
 
+/** The launch read got an answer, and it was a failure status (a refused token, for instance). */
+export class EarlyReadFailed extends Error {
+  constructor(readonly status: number) {
+    super(`user read answered ${status}`);
+  }
+}
+
+/** The status of a launch read that was answered with a failure; nothing when it got no answer. */
+export function earlyReadStatus(e: unknown): number | undefined {
+  return e instanceof EarlyReadFailed ? e.status : undefined;
+}
+
 /** The stored token, where it can be read at once (the browser's storage); else nothing. */
 function storedTokenNow(): string | null {
   try {
@@ -27,7 +39,7 @@ export function startUserRead(): void {
     // The bare token, as the shared client sends it once the store has set it up.
     headers: { Accept: 'application/json', Authorization: token },
   }).then(async (response) => {
-    if (!response.ok) throw new Error(`user read answered ${response.status}`);
+    if (!response.ok) throw new EarlyReadFailed(response.status);
     const text = await response.text();
     // Like the shared client: a body that is not JSON is kept as it came.
     try {

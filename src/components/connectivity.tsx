@@ -31,11 +31,16 @@ export function ReadErrorText({
   );
 }
 
-/** A thin strip under the status bar while the device is offline; it never takes a press. */
-export function OfflineBanner() {
+/**
+ * A thin strip under the status bar while the device is offline, or while `unreachable` says the
+ * service could not be reached though the device has a connection; it never takes a press.
+ */
+export function OfflineBanner({ unreachable = false }: { unreachable?: boolean }) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
-  if (online) return null;
+  // The app-wide strip shows the device offline; a screen's `unreachable` one adds the other case.
+  const shown = unreachable ? online : !online;
+  if (!shown) return null;
   return (
     <View style={[styles.banner, { top: insets.top }]} pointerEvents="none">
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -54,7 +54,7 @@ export function showsMainRoutes({ token, isVerified, isGuest }: RouteSetInput): 
 }
 
 export function RootNavigator() {
-  const { loading, token, isVerified, isGuest, authMemoContext } = useAuth();
+  const { loading, token, isVerified, isGuest, restoreUnanswered, authMemoContext } = useAuth();
   const { loadFavorites } = useFavoritesOps();
   // A path that is opened never lands a guest on the recording screens. The container keeps the
   // latest linking options, so a new object on sign-in changes nothing else.
@@ -80,7 +80,13 @@ export function RootNavigator() {
   }, [loading]);
 
   if (loading) {
-    return <RestoreScreen restoreToken={authMemoContext.restoreToken} loadFavorites={loadFavorites} />;
+    return (
+      <RestoreScreen
+        restoreToken={authMemoContext.restoreToken}
+        loadFavorites={loadFavorites}
+        unanswered={restoreUnanswered}
+      />
+    );
   }
 
   const main = showsMainRoutes({ token, isVerified, isGuest });

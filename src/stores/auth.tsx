@@ -14,11 +14,12 @@ import {
   type SignupValues,
   type SocialProfile,
 } from '@/api/auth';
-import { takeEarlyUser } from '@/api/earlyUser';
+import { earlyReadStatus, takeEarlyUser } from '@/api/earlyUser';
 import { errorMessage, errorStatus, onSessionRefused, setAuthToken } from '@/api/http';
 import { debugLog } from '@/lib/debugLog';
 import type { MeResponse } from '@/model/records';
 import { showAlert } from '@/platform/alert';
+import { connectivity } from '@/platform/connectivity';
 import { getToken, setToken } from '@/platform/secureStore';
 
 import { createStoreContext, useRequiredContext, useStore, type StoreKit } from './storeKit';
@@ -39,6 +40,8 @@ export interface AuthState {
   redirectForgetPassword: boolean;
   /** How many renewals the server has demanded: each one opens the renewal screen, not only the first. */
   renewalDemands: number;
+  /** The restore's user read got no answer: the stored sign-in is kept and the read is sent again. */
+  restoreUnanswered: boolean;
 }
 
 /** A sign-up or sign-in answer: its top-level fields are copied into the state. */
@@ -50,6 +53,7 @@ export type AuthAction =
   | { type: 'RESTORE_TOKEN'; token?: string | null }
   | { type: 'USER_LOADED'; payload: MeResponse }
   | { type: 'AUTH_ERROR' }
+  | { type: 'RESTORE_UNANSWERED' }
   | { type: 'REGISTER_SUCCESS'; payload: AuthResponse; registerTmpEmail: string }
   | Failure<'REGISTER_FAIL'>
   | { type: 'LOGIN_SUCCESS'; payload: AuthResponse }
@@ -109,6 +113,7 @@ export const initialAuthState: AuthState = {
   registerTmpEmail: null,
   redirectForgetPassword: false,
   renewalDemands: 0,
+  restoreUnanswered: false,
 };
 
 const SIGNED_OUT = {
@@ -118,6 +123,7 @@ const SIGNED_OUT = {
   isGuest: false,
   loading: false,
   user: null,
+  restoreUnanswered: false,
 } satisfies Partial<AuthState>;
 
 /**
@@ -168,6 +174,7 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
         ...state,
         isAuthenticated: true,
         loading: false,
+        restoreUnanswered: false,
         user: action.payload,
         isVerified,
         registerTmpEmail: !isVerified && email ? email : state.registerTmpEmail,
@@ -204,6 +211,9 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
     case 'AUTH_ERROR':
     case 'LOGOUT':
       return { ...state, ...SIGNED_OUT, error: null, redirectForgetPassword: false };
+    case 'RESTORE_UNANSWERED':
+      // The start-up screen stays: a passing outage must not cost the sign-in.
+      return { ...state, restoreUnanswered: true };
     case 'CONFIRM_EMAIL_SUCCESS':
       return { ...state, token: tokenOf(action.payload) || null };
     case 'CONFIRM_EMAIL_FAIL':
@@ -255,6 +265,27 @@ export function authAlertFor(action: AuthAction): { title: string; message: stri
   }
 }
 
+/** Past this, the restore's user read counts as unanswered. */
+const RESTORE_READ_TIMEOUT_MS = 15_000;
+/** The pauses between unanswered restore reads: doubled each time, up to the last. */
+const RETRY_FIRST_MS = 2_000;
+const RETRY_MAX_MS = 30_000;
+
+/** Resolves when the connection comes back, or after the pause for the given try. */
+function nextTry(unanswered: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, Math.min(RETRY_FIRST_MS * 2 ** unanswered, RETRY_MAX_MS));
+    const unsubscribe = connectivity.subscribe((online) => {
+      if (online) done();
+    });
+  });
+}
+
 function showAuthAlert(action: AuthAction) {
   const alert = authAlertFor(action);
   if (alert) showAlert(alert.title, alert.message);
@@ -285,14 +316,13 @@ export function createAuthOps({ dispatch, getState }: StoreKit<AuthState, AuthAc
     if (stored) setAuthToken(stored);
   }
 
-  // `early`: the same read, already sent at launch; else it is sent now.
-  async function loadUser(early: Promise<MeResponse> | null) {
+  async function loadUser() {
     const started = generation;
     let me: MeResponse;
     try {
       await tokenSetup();
       if (superseded(started)) return;
-      me = early ? await early : (await meRequest()).data;
+      me = (await meRequest()).data;
     } catch (e) {
       if (superseded(started)) return;
       debugLog('LOAD USER ERR: ', errorMessage(e));
@@ -302,6 +332,45 @@ export function createAuthOps({ dispatch, getState }: StoreKit<AuthState, AuthAc
     }
     if (superseded(started)) return;
     dispatch({ type: 'USER_LOADED', payload: me });
+  }
+
+  /**
+   * The user read of a restored token. `early` is the same read sent at launch. A read that got no
+   * answer (no network, a timeout) keeps the stored token: the launch's is sent again at once, a
+   * later one when the connection returns or after a pause. An answer that refuses the token, or
+   * any other failure status, ends the session.
+   */
+  async function restoreUser(early: Promise<MeResponse> | null) {
+    const started = generation;
+    let pending = early;
+    for (let unanswered = 0; ; ) {
+      let me: MeResponse;
+      try {
+        await tokenSetup();
+        if (superseded(started)) return;
+        me = pending ? await pending : (await meRequest(RESTORE_READ_TIMEOUT_MS)).data;
+      } catch (e) {
+        if (superseded(started)) return;
+        if ((errorStatus(e) ?? earlyReadStatus(e)) !== undefined) {
+          debugLog('LOAD USER ERR: ', errorMessage(e) ?? e);
+          await writeToken('');
+          dispatch({ type: 'AUTH_ERROR' });
+          return;
+        }
+        if (pending) {
+          // The launch's read may have failed long before the restore: ask again now.
+          pending = null;
+          continue;
+        }
+        debugLog('LOAD USER ERR: ', 'no answer');
+        dispatch({ type: 'RESTORE_UNANSWERED' });
+        await nextTry(unanswered++);
+        continue;
+      }
+      if (superseded(started)) return;
+      dispatch({ type: 'USER_LOADED', payload: me });
+      return;
+    }
   }
 
   const ops: AuthOps = {
@@ -316,13 +385,11 @@ export function createAuthOps({ dispatch, getState }: StoreKit<AuthState, AuthAc
       }
       // Started, not awaited: RESTORE_TOKEN must come before its USER_LOADED or AUTH_ERROR. The
       // user read may already be on its way, sent at launch for this very token.
-      if (stored) void loadUser(takeEarlyUser(stored));
+      if (stored) void restoreUser(takeEarlyUser(stored));
       dispatch({ type: 'RESTORE_TOKEN', token: stored });
     },
 
-    loadUser() {
-      return loadUser(null);
-    },
+    loadUser,
 
     async register(values) {
       const started = begin();

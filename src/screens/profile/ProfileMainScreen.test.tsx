@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
@@ -233,7 +234,8 @@ describe('ProfileMainScreen', () => {
       expect(api.deleteProfileRequest).not.toHaveBeenCalled();
     });
 
-    it('"Oui" deletes the account with the token and signs out on 200', async () => {
+    it('"Oui" deletes the account with the token and signs out on 200, forgetting its teleprompter answers', async () => {
+      await AsyncStorage.setItem('promptingForm', JSON.stringify({ presentation: 'Bonjour' }));
       api.deleteProfileRequest.mockResolvedValue(reply(200, { message: 'deleted' }));
       renderProfile(signedIn());
       await confirmDeletion('Oui');
@@ -241,6 +243,7 @@ describe('ProfileMainScreen', () => {
       expect(setToken).toHaveBeenCalledWith('');
       // Signed out: the same screen now has no user to show.
       await waitFor(() => expect(screen.queryByText('Léa Martin')).toBeNull());
+      await waitFor(async () => expect(await AsyncStorage.getItem('promptingForm')).toBeNull());
     });
 
     it.each([

@@ -1,14 +1,17 @@
 import { useEffect, useRef } from 'react';
 
+import { OfflineBanner } from '@/components/connectivity';
 import { SplashBackground } from '@/screens/startup/SplashBackground';
 
 interface RestoreScreenProps {
   restoreToken: () => unknown;
   loadFavorites: () => unknown;
+  /** The stored sign-in's user read got no answer; it is sent again as the connection returns. */
+  unanswered?: boolean;
 }
 
 /** Shown while the stored sign-in is read back; the auth state decides when it goes away. */
-export function RestoreScreen({ restoreToken, loadFavorites }: RestoreScreenProps) {
+export function RestoreScreen({ restoreToken, loadFavorites, unanswered = false }: RestoreScreenProps) {
   const started = useRef(false);
 
   useEffect(() => {
@@ -19,5 +22,10 @@ export function RestoreScreen({ restoreToken, loadFavorites }: RestoreScreenProp
     void loadFavorites();
   }, [restoreToken, loadFavorites]);
 
-  return <SplashBackground />;
+  return (
+    <>
+      <SplashBackground />
+      {unanswered ? <OfflineBanner unreachable /> : null}
+    </>
+  );
 }
