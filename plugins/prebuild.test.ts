@@ -42,12 +42,28 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(() => {
-  if (copy) rmSync(copy, { recursive: true, force: true });
+  if (copy && !process.env.KEEP_PREBUILD) rmSync(copy, { recursive: true, force: true });
 });
 
 function read(path: string): string {
   return readFileSync(join(copy, path), 'utf8');
 }
+
+it.each(['android', 'ios'])(
+  'links the development client into the %s project, which the QR code of `npm start` opens',
+  async (platform) => {
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [join(ROOT, 'node_modules/expo/bin/autolinking'), 'resolve', '--platform', platform, '--json'],
+      { cwd: copy, maxBuffer: 16 * 1024 * 1024 },
+    );
+    const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map(
+      (m) => m.packageName,
+    );
+    expect(linked).toEqual(expect.arrayContaining(['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu']));
+  },
+  60_000,
+);
 
 describe('the Android project', () => {
   async function manifest() {
@@ -99,7 +115,8 @@ describe('the Android project', () => {
       .flatMap((a) => a['intent-filter'] ?? [])
       .flatMap((f) => f.data ?? [])
       .map((d) => d.$['android:scheme']);
-    expect(schemes).toEqual(expect.arrayContaining(['quib', '@string/fb_login_protocol_scheme']));
+    // exp+quib: the development build's own scheme, which the QR code of `npm start` opens.
+    expect(schemes).toEqual(expect.arrayContaining(['quib', '@string/fb_login_protocol_scheme', 'exp+quib']));
     const strings = read('android/app/src/main/res/values/strings.xml');
     expect(strings).toContain(`<string name="fb_login_protocol_scheme">fb${FACEBOOK_ID}</string>`);
     // expo-system-ui is what makes the light style hold on Android.
@@ -140,7 +157,13 @@ describe('the iOS project', () => {
   });
 
   it('explains in French each access it asks for, and asks for no other', () => {
-    expect(usageDescriptions()).toEqual({
+    // The development build's local network access (to find `npm start`) is removed from every
+    // build but Debug by a build phase of the dev client.
+    const { NSLocalNetworkUsageDescription: devOnly, ...shipped } = usageDescriptions();
+    expect(devOnly).toMatch(/^Expo Dev Launcher /);
+    const pbxproj = read('ios/Quib.xcodeproj/project.pbxproj');
+    expect(pbxproj).toContain('Only delete the description if it matches the dev-launcher default text');
+    expect(shipped).toEqual({
       NSCameraUsageDescription:
         'Quib utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
       NSMicrophoneUsageDescription: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
@@ -152,7 +175,9 @@ describe('the iOS project', () => {
   });
 
   it("opens the app's links and the Facebook sign-in return, with no background mode", () => {
-    expect(arrays('CFBundleURLSchemes')).toEqual(expect.arrayContaining(['quib', `fb${FACEBOOK_ID}`]));
+    expect(arrays('CFBundleURLSchemes')).toEqual(
+      expect.arrayContaining(['quib', `fb${FACEBOOK_ID}`, 'exp+quib']),
+    );
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array\/>/);
   });
 });
