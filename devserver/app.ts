@@ -33,6 +33,8 @@ export interface DevserverOptions {
   webDir?: string;
   /** Further origins whose pages may call the services (CORS), beside the app's own. */
   allowedOrigins?: string[];
+  /** The port of the Expo dev server whose web pages call the services (default 8081). */
+  expoWebPort?: number;
   keys?: Partial<DevserverKeys>;
   appLinks?: Partial<AppLinkOwners>;
   print?: (line: string) => void;
@@ -63,21 +65,22 @@ const API_PREFIXES = [
   '/__test/',
 ];
 
-/** The Expo web dev server's port, where `npm start` serves the app in a browser. */
+/** The Expo dev server's own port, where `npx expo start` serves the app in a browser. */
 export const EXPO_WEB_PORT = 8081;
 
 /** The app's own origins: the configured public one, the listening one, and the Expo web dev server. */
 export function appOrigins(ctx: Ctx): Set<string> {
   const origins = new Set(ctx.options.allowedOrigins);
+  const expo = ctx.options.expoWebPort;
   const own = [ctx.options.publicOrigin, ctx.listeningOrigin, `http://localhost:${ctx.options.port || 4000}`];
   for (const value of own) {
     if (!value) continue;
     const url = new URL(value);
     origins.add(url.origin);
-    origins.add(`${url.protocol}//${url.hostname}:${EXPO_WEB_PORT}`);
+    origins.add(`${url.protocol}//${url.hostname}:${expo}`);
   }
-  origins.add(`http://localhost:${EXPO_WEB_PORT}`);
-  origins.add(`http://127.0.0.1:${EXPO_WEB_PORT}`);
+  origins.add(`http://localhost:${expo}`);
+  origins.add(`http://127.0.0.1:${expo}`);
   return origins;
 }
 
@@ -98,6 +101,7 @@ function resolveOptions(options: DevserverOptions): ResolvedOptions {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     webDir: options.webDir,
     allowedOrigins: options.allowedOrigins ?? [],
+    expoWebPort: options.expoWebPort ?? EXPO_WEB_PORT,
     keys: { ...DEFAULT_KEYS, ...options.keys },
     appLinks: {
       androidPackage: options.appLinks?.androidPackage ?? 'com.quib.app',
@@ -133,6 +137,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
     tokenTtlMs: num('DEVSERVER_TOKEN_TTL_MS'),
     webDir: env.DEVSERVER_WEB_DIR || undefined,
     allowedOrigins: list(env.DEVSERVER_ALLOWED_ORIGINS),
+    expoWebPort: num('DEVSERVER_EXPO_PORT'),
     appLinks: {
       androidFingerprints: list(env.DEVSERVER_ANDROID_CERT_SHA256),
       iosAppIds: list(env.DEVSERVER_IOS_APP_IDS),

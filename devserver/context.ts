@@ -29,6 +29,8 @@ export interface ResolvedOptions {
   tokenTtlMs: number;
   webDir?: string;
   allowedOrigins: string[];
+  /** The Expo dev server's port, whose pages on the app's hosts are the app's own. */
+  expoWebPort: number;
   keys: DevserverKeys;
   /** Who may open this origin's share links as app links: Android package and certificate, iOS app ids. */
   appLinks: AppLinkOwners;

@@ -2,7 +2,7 @@
  * Starts the local back end: npm run devserver
  * Variables: DEVSERVER_PORT, DEVSERVER_HOST, DEVSERVER_PUBLIC_ORIGIN, DEVSERVER_TEST=1,
  * DEVSERVER_CONVERT_DELAY_MS, DEVSERVER_VALIDATE_DELAY_MS, DEVSERVER_TOKEN_TTL_MS, DEVSERVER_WEB_DIR, DEVSERVER_ALLOWED_ORIGINS,
- * DEVSERVER_ANDROID_CERT_SHA256, DEVSERVER_IOS_APP_IDS (the app link verification files).
+ * DEVSERVER_EXPO_PORT, DEVSERVER_ANDROID_CERT_SHA256, DEVSERVER_IOS_APP_IDS (the app link verification files).
  */
 import { optionsFromEnv, startDevserver } from './app';
 import { ACCOUNTS } from './seed';

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { startDevserver } from '../devserver/app';
+import { optionsFromEnv, startDevserver } from '../devserver/app';
 import { ACCOUNTS } from '../devserver/seed';
 
 import { printAccounts } from './devEnv';
@@ -21,7 +21,13 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
   addStartupPreloads(out, root);
   // "localhost" listens on both 127.0.0.1 and ::1, whichever the browser tries first.
-  const server = await startDevserver({ port, host: 'localhost', publicOrigin: origin, webDir: out });
+  const server = await startDevserver({
+    ...optionsFromEnv(),
+    port,
+    host: 'localhost',
+    publicOrigin: origin,
+    webDir: out,
+  });
   console.log(`\nOuvrez ${origin} dans un navigateur (taille téléphone conseillée).`);
   printAccounts(ACCOUNTS);
   const stop = async () => {

@@ -232,6 +232,27 @@ describe('CORS', () => {
       await other.close();
     }
   });
+
+  it('answers the Expo dev server on the port it took, at each of the app hosts', async () => {
+    const other = await testServer({ expoWebPort: 8090 });
+    try {
+      for (const [origin, allowed] of [
+        ['http://localhost:8090', true],
+        ['http://127.0.0.1:8090', true],
+        ['http://dev.test:8090', true],
+        ['http://localhost:8081', false],
+      ] as const) {
+        const res = await other.app.inject({
+          method: 'GET',
+          url: '/category/prod/categories',
+          headers: { origin },
+        });
+        assert.equal(res.headers['access-control-allow-origin'], allowed ? origin : undefined, origin);
+      }
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe('per-address rate limits', () => {
