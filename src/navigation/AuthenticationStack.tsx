@@ -2,20 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import {
-  ForgottenPasswordScreen,
-  MailConfirmationScreen,
-  MailConnectionScreen,
-  ProfilePictureScreen,
-  SignupScreen,
-  TutoFirstScreen,
-  TutoSecondScreen,
-  preloadScreens,
-} from '@/navigation/deferredScreens';
+import { preloadScreens } from '@/navigation/deferredScreen';
 import { mainLandmark } from '@/navigation/landmarks';
 import { noHeader } from '@/navigation/options';
+import { authenticationRoutes } from '@/navigation/routes/authentication';
+import { screensOf } from '@/navigation/screensOf';
 import type { AuthenticationStackParamList, RootStackScreenProps } from '@/navigation/types';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { needsEmailConfirmation, useAuth } from '@/stores/auth';
 
 const Stack = createNativeStackNavigator<AuthenticationStackParamList>();
@@ -34,14 +26,7 @@ export function AuthenticationStack({ navigation }: RootStackScreenProps<'Authen
     // Signed out there is no home tab to go back to: retrying reopens the landing.
     <ErrorBoundary name="AuthenticationStack">
       <Stack.Navigator screenOptions={noHeader} screenLayout={mainLandmark}>
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Signup" component={SignupScreen} />
-        <Stack.Screen name="MailConfirmation" component={MailConfirmationScreen} />
-        <Stack.Screen name="MailConnection" component={MailConnectionScreen} />
-        <Stack.Screen name="ProfilePicture" component={ProfilePictureScreen} />
-        <Stack.Screen name="ForgottenPassword" component={ForgottenPasswordScreen} />
-        <Stack.Screen name="TutoFirstScreen" component={TutoFirstScreen} />
-        <Stack.Screen name="TutoSecondScreen" component={TutoSecondScreen} />
+        {screensOf(Stack, authenticationRoutes)}
       </Stack.Navigator>
     </ErrorBoundary>
   );

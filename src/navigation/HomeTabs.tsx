@@ -1,67 +1,57 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import { ApplicationsStack } from '@/navigation/ApplicationsStack';
-import { ProfileMainScreen, preloadScreens } from '@/navigation/deferredScreens';
-import { FavoritesStack } from '@/navigation/FavoritesStack';
-import { HomeStack } from '@/navigation/HomeStack';
+import { preloadScreens } from '@/navigation/deferredScreen';
 import { mainLandmark } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
+import { homeTabsRoutes } from '@/navigation/routes/homeTabs';
+import { screensOf } from '@/navigation/screensOf';
 import { TabBar } from '@/navigation/TabBar';
 import { ApplicationsTabIcon, ProfileTabIcon, TabBarIcon } from '@/navigation/TabBarIcon';
 import type { HomeTabsParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
-// The centre tab is only a slot for its button, which opens the ad-creation stack instead.
-function EmptyTab() {
-  return null;
-}
+// How each tab's button is drawn and read out; the centre one is the tab bar's own.
+const tabs = {
+  Home: {
+    options: {
+      tabBarAccessibilityLabel: 'Accueil',
+      tabBarIcon: ({ focused }: { focused: boolean }) => (
+        <TabBarIcon focused={focused} label="Accueil" icon="home-outline" focusedIcon="home" />
+      ),
+    },
+  },
+  Favorites: {
+    options: {
+      tabBarAccessibilityLabel: 'Favoris',
+      tabBarIcon: ({ focused }: { focused: boolean }) => (
+        <TabBarIcon focused={focused} label="Favoris" icon="heart-outline" focusedIcon="heart" />
+      ),
+    },
+  },
+  Applications: {
+    options: {
+      tabBarAccessibilityLabel: 'Jobs',
+      tabBarIcon: ({ focused }: { focused: boolean }) => <ApplicationsTabIcon focused={focused} />,
+    },
+  },
+  ProfileMain: {
+    layout: mainLandmark,
+    options: {
+      tabBarAccessibilityLabel: 'Profil',
+      tabBarIcon: ({ focused }: { focused: boolean }) => <ProfileTabIcon focused={focused} />,
+    },
+  },
+};
 
 export function HomeTabs() {
   useEffect(preloadScreens, []);
   return (
     <NavigatorBoundary name="HomeTabs">
       <Tab.Navigator tabBar={renderTabBar} screenOptions={noHeader}>
-        <Tab.Screen
-          name="Home"
-          component={HomeStack}
-          options={{
-            tabBarAccessibilityLabel: 'Accueil',
-            tabBarIcon: ({ focused }) => (
-              <TabBarIcon focused={focused} label="Accueil" icon="home-outline" focusedIcon="home" />
-            ),
-          }}
-        />
-        <Tab.Screen
-          name="Favorites"
-          component={FavoritesStack}
-          options={{
-            tabBarAccessibilityLabel: 'Favoris',
-            tabBarIcon: ({ focused }) => (
-              <TabBarIcon focused={focused} label="Favoris" icon="heart-outline" focusedIcon="heart" />
-            ),
-          }}
-        />
-        <Tab.Screen name="MakeAdButton" component={EmptyTab} />
-        <Tab.Screen
-          name="Applications"
-          component={ApplicationsStack}
-          options={{
-            tabBarAccessibilityLabel: 'Jobs',
-            tabBarIcon: ({ focused }) => <ApplicationsTabIcon focused={focused} />,
-          }}
-        />
-        <Tab.Screen
-          name="ProfileMain"
-          component={ProfileMainScreen}
-          layout={mainLandmark}
-          options={{
-            tabBarAccessibilityLabel: 'Profil',
-            tabBarIcon: ({ focused }) => <ProfileTabIcon focused={focused} />,
-          }}
-        />
+        {screensOf(Tab, homeTabsRoutes, tabs)}
       </Tab.Navigator>
     </NavigatorBoundary>
   );

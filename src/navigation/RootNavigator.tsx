@@ -7,10 +7,11 @@ import { categoriesKey, keyOf } from '@/api/query';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { config } from '@/config';
 import { categoryId } from '@/model/records';
-import { AuthenticationStack } from '@/navigation/AuthenticationStack';
 import { documentTitle } from '@/navigation/documentTitle';
 import { buildLinking } from '@/navigation/linking';
 import { noHeader } from '@/navigation/options';
+import { rootRoutes } from '@/navigation/routes/root';
+import { screensOf } from '@/navigation/screensOf';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { RestoreScreen } from '@/screens/startup/RestoreScreen';
@@ -19,25 +20,9 @@ import { useFavoritesOps } from '@/stores/favorites';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- read where first drawn, see below */
-/**
- * The main routes' navigators, read the first time they are drawn. The web build keeps an import
- * of a module that loads a library with side effects (most Expo modules) in place, so importing
- * them here would run the home screen's whole tree, and the libraries under it, at every start,
- * signed out too, before the first screen.
- */
-const mainRoutes = {
-  HomeTabs: () => (require('@/navigation/HomeTabs') as typeof import('@/navigation/HomeTabs')).HomeTabs,
-  HomeDetailsStack: () =>
-    (require('@/navigation/HomeDetailsStack') as typeof import('@/navigation/HomeDetailsStack'))
-      .HomeDetailsStack,
-  ProfileDetailsStack: () =>
-    (require('@/navigation/ProfileDetailsStack') as typeof import('@/navigation/ProfileDetailsStack'))
-      .ProfileDetailsStack,
-  MakeAdStack: () =>
-    (require('@/navigation/MakeAdStack') as typeof import('@/navigation/MakeAdStack')).MakeAdStack,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Signing in or out swaps one set of routes for the other.
+const mainRoutes = Object.fromEntries(Object.entries(rootRoutes).filter(([, route]) => !route.signedOut));
+const signedOutRoutes = Object.fromEntries(Object.entries(rootRoutes).filter(([, route]) => route.signedOut));
 
 /** The app's one navigation container, for reading where the user is (tests, crash reports). */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -102,16 +87,7 @@ export function RootNavigator() {
           screenOptions={noHeader}
           UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
         >
-          {main ? (
-            <>
-              <Stack.Screen name="HomeNav" getComponent={mainRoutes.HomeTabs} />
-              <Stack.Screen name="HomeDetails" getComponent={mainRoutes.HomeDetailsStack} />
-              <Stack.Screen name="ProfileDetails" getComponent={mainRoutes.ProfileDetailsStack} />
-              <Stack.Screen name="MakeAd" getComponent={mainRoutes.MakeAdStack} />
-            </>
-          ) : (
-            <Stack.Screen name="Authentication" component={AuthenticationStack} />
-          )}
+          {screensOf(Stack, main ? mainRoutes : signedOutRoutes)}
         </Stack.Navigator>
       </ErrorBoundary>
     </NavigationContainer>

@@ -1,40 +1,14 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
+import { rootRoutes } from '@/navigation/routes/root';
+import { screenRoutesOf } from '@/navigation/routes/table';
+
 const APP_NAME = 'Quib';
 
-/** The French name of each screen, for the browser tab. */
-const SCREEN_TITLES: Record<string, string> = {
-  Login: 'Bienvenue',
-  Signup: 'Inscription',
-  MailConfirmation: 'Confirmation du compte',
-  MailConnection: 'Connexion',
-  ProfilePicture: 'Photo de profil',
-  ForgottenPassword: 'Mot de passe oublié',
-  TutoFirstScreen: 'Tutoriel',
-  TutoSecondScreen: 'Tutoriel',
-  Home: 'Accueil',
-  Favorites: 'Favoris',
-  MakeAdButton: 'Nouvelle annonce',
-  Applications: 'Candidatures',
-  ProfileMain: 'Profil',
-  Carousel: 'Vidéos',
-  ProviderDetail: "Détails de l'annonce",
-  SearchFilters: 'Filtres de recherche',
-  LeaveComment: 'Laisser un avis',
-  ApplyJob: 'Postuler',
-  VideoAdAlgolia: 'Résultat de votre recherche',
-  Subcategories: 'Catégorie',
-  ListMode: 'Catégorie',
-  ListModeSubcategory: 'Catégorie',
-  MakeAd: 'Enregistrer une vidéo',
-  PromptingMode: 'Prompteur',
-  EditAd: 'Nouvelle annonce',
-  ValidateAd: "Publication de l'annonce",
-  MyPersonalInfos: 'Informations personnelles',
-  MyAds: 'Mes annonces',
-  Webview: 'Page web',
-  MyAdDetails: "Modifier l'annonce",
-};
+/** The French name of each screen, for the browser tab: routes of one name have one title. */
+const SCREEN_TITLES: Record<string, string> = Object.fromEntries(
+  screenRoutesOf(rootRoutes).map(([name, route]) => [name, route.title]),
+);
 
 type Route = { name: string; params?: object } | undefined;
 

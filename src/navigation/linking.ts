@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 
 import { adId, categoryJobAds, categoryName, categoryQuibAds, categorySubcategories } from '@/model/records';
+import { rootRoutes } from '@/navigation/routes/root';
+import { pathConfigOf } from '@/navigation/routes/table';
 import type { RootStackParamList } from '@/navigation/types';
 
 /** The app's own scheme; `quib://ad/{id}` opens an ad. */
@@ -47,66 +49,9 @@ export function adIdAfter(path: string, prefix: string): string | null {
   }
 }
 
-// Every screen's path. Screens whose parameters a path cannot carry still get one, so the address bar
-// follows them; read back (a reload), they fall back as `repairState` says.
-const screens: PathConfigMap<RootStackParamList> = {
-  HomeNav: {
-    screens: {
-      Home: {
-        // A list read back from its path keeps the home screen under it.
-        initialRouteName: 'Home',
-        screens: {
-          Home: '',
-          Subcategories: 'categorie/:categoryId/sous-categories',
-          ListMode: 'categorie/:categoryId',
-          ListModeSubcategory: 'categorie/:categoryId/:subCategoryName',
-        },
-      },
-      Favorites: { screens: { Favorites: 'favoris' } },
-      Applications: { screens: { Applications: 'candidatures' } },
-      ProfileMain: 'profil',
-    },
-  },
-  HomeDetails: {
-    screens: {
-      Carousel: 'annonce',
-      ProviderDetail: 'annonceur',
-      SearchFilters: 'recherche',
-      LeaveComment: 'avis/:id',
-      ApplyJob: 'postuler',
-      VideoAdAlgolia: 'recherche/resultats',
-    },
-  },
-  ProfileDetails: {
-    screens: {
-      MyPersonalInfos: 'profil/informations',
-      MyAds: 'profil/annonces',
-      Webview: 'profil/page',
-      Carousel: 'profil/annonces/video',
-      MyAdDetails: 'profil/annonces/modifier',
-    },
-  },
-  MakeAd: {
-    screens: {
-      MakeAd: 'publier',
-      PromptingMode: 'publier/prompteur',
-      EditAd: 'publier/details',
-      ValidateAd: 'publier/envoi',
-    },
-  },
-  Authentication: {
-    screens: {
-      Login: 'bienvenue',
-      Signup: 'inscription',
-      MailConfirmation: 'inscription/code',
-      MailConnection: 'connexion',
-      ProfilePicture: 'inscription/photo',
-      ForgottenPassword: 'mot-de-passe',
-      TutoFirstScreen: 'tutoriel',
-      TutoSecondScreen: 'tutoriel/suite',
-    },
-  },
-};
+// Every screen's path, from the route tables. Screens whose parameters a path cannot carry still
+// get one, so the address bar follows them; read back (a reload), they fall back as `repairState` says.
+const screens = pathConfigOf(rootRoutes) as PathConfigMap<RootStackParamList>;
 
 const isText = (value: unknown) => typeof value === 'string' && value !== '';
 

@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Ad, Advertiser } from '@/model/records';
@@ -58,84 +58,18 @@ export interface ListFeedParams {
   page: number;
 }
 
-export type HomeStackParamList = {
-  Home: undefined;
-  Subcategories: {
-    categoryId: string;
-    categoryName: string;
-    subcategories: string[];
-    quibAds: Ad[];
-    jobAds: Ad[];
-  };
-  ListModeSubcategory: { categoryId: string; categoryName: string; subCategoryName: string };
-  ListMode: {
-    categoryId: string;
-    categoryName: string;
-    quibAds?: Ad[];
-    jobAds?: Ad[];
-  };
-};
-
-export type FavoritesStackParamList = {
-  Favorites: undefined;
-};
-
-export type ApplicationsStackParamList = {
-  Applications: undefined;
-};
-
-export type HomeTabsParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
-  /** Never shown: its tab button opens the ad-creation stack instead. */
-  MakeAdButton: undefined;
-  Applications: NavigatorScreenParams<ApplicationsStackParamList> | undefined;
-  ProfileMain: undefined;
-};
-
-export type HomeDetailsStackParamList = {
-  Carousel: CarouselParams | SharedAdParams | ListFeedParams;
-  ProviderDetail: { quibAd: Ad };
-  SearchFilters: undefined;
-  /** `viaAddress`: read back from a web address, so the advertiser page's checks were never made. */
-  LeaveComment: { id: string; viaAddress?: true };
-  ApplyJob: { jobAd: Ad; type: 'Carousel' | 'Provider' };
-  VideoAdAlgolia: undefined;
-};
-
-export type ProfileDetailsStackParamList = {
-  MyPersonalInfos: undefined;
-  MyAds: undefined;
-  Webview: { url: string };
-  Carousel: CarouselParams;
-  MyAdDetails: { quibAd: Ad };
-};
-
-export type MakeAdStackParamList = {
-  MakeAd: { prompting?: boolean } | undefined;
-  PromptingMode: undefined;
-  EditAd: { videoUri: string };
-  ValidateAd: { formData: AdCreationBody; videoUri: string };
-};
-
-export type AuthenticationStackParamList = {
-  Login: undefined;
-  Signup: undefined;
-  MailConfirmation: undefined;
-  MailConnection: undefined;
-  ProfilePicture: undefined;
-  ForgottenPassword: undefined;
-  TutoFirstScreen: undefined;
-  TutoSecondScreen: undefined;
-};
-
-export type RootStackParamList = {
-  HomeNav: NavigatorScreenParams<HomeTabsParamList> | undefined;
-  HomeDetails: NavigatorScreenParams<HomeDetailsStackParamList>;
-  ProfileDetails: NavigatorScreenParams<ProfileDetailsStackParamList>;
-  MakeAd: NavigatorScreenParams<MakeAdStackParamList> | undefined;
-  Authentication: NavigatorScreenParams<AuthenticationStackParamList> | undefined;
-};
+// Each navigator's param list comes from its route table (routes/*.ts), which declares them in
+// the global QuibNavigation namespace: the tables name the screens that import this file.
+type ParamLists = QuibNavigation.ParamLists;
+export type RootStackParamList = ParamLists['Root'];
+export type HomeTabsParamList = ParamLists['HomeTabs'];
+export type HomeStackParamList = ParamLists['HomeStack'];
+export type FavoritesStackParamList = ParamLists['Favorites'];
+export type ApplicationsStackParamList = ParamLists['Applications'];
+export type HomeDetailsStackParamList = ParamLists['HomeDetails'];
+export type ProfileDetailsStackParamList = ParamLists['ProfileDetails'];
+export type MakeAdStackParamList = ParamLists['MakeAd'];
+export type AuthenticationStackParamList = ParamLists['Authentication'];
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Stand-ins for the screens themselves: only export lists, and which modules run, are checked here.
-jest.mock('@/screens/deferredList', () => new Proxy({}, { get: () => () => null }));
-
-const phone = jest.requireActual<Record<string, unknown>>('./deferredScreens');
-const web = jest.requireActual<Record<string, unknown>>('./deferredScreens.web');
+import { screenRoutesOf } from './routes/table';
 
 /**
  * The web chunk's screens, each screen's module replaced by a stand-in that notes when it runs.
@@ -31,23 +27,12 @@ it('runs no screen module when the web chunk is loaded, only the one a screen as
   expect(evaluated).toEqual(['MyAdDetailsScreen']);
 });
 
-// The navigators import one module and each platform gets its own file: a screen missing from
-// one of them would be undefined there, which only that platform's build would show.
-it('offers the same screens on phones and on the web', () => {
-  const lazy = webChunk([]);
-  // The web chunk holds every screen of the list, the search panel with them.
-  const screens = Object.keys(phone).filter((name) => name.endsWith('Screen'));
-  expect(Object.keys(lazy).sort()).toEqual([...screens, 'SearchPanel'].sort());
-  expect(Object.keys(web).sort()).toEqual(Object.keys(phone).sort());
-  const notFunctions = Object.entries(web).filter(([, value]) => typeof value !== 'function');
-  expect(notFunctions).toEqual([]);
-});
-
 it('runs the code of each preloaded screen in a task of its own once the chunk is there', async () => {
   jest.useFakeTimers();
   const evaluated: string[] = [];
   const StandIn = () => null;
   let preloadAll: () => Promise<void> = async () => undefined;
+  let deferredNames: string[] = [];
   jest.isolateModules(() => {
     jest.doMock('@/screens/deferredChunk', () => ({
       loadDeferredChunk: async () => ({
@@ -57,10 +42,15 @@ it('runs the code of each preloaded screen in a task of its own once the chunk i
         ),
       }),
     }));
+    // The route tables as the web build reads them.
+    jest.doMock('@/navigation/deferredScreen', () => jest.requireActual('./deferredScreen.web'));
     preloadAll = jest.requireActual('@/components/deferred').preloadAll;
-    jest.requireActual('./deferredScreens.web');
+    const { rootRoutes } = jest.requireActual('./routes/root');
+    deferredNames = screenRoutesOf(rootRoutes).flatMap(([, route]) => route.deferred ?? []);
   });
-  const screens = Object.keys(web).length - 1; // all but preloadScreens
+  // A screen that two stacks show is one screen of the chunk.
+  const screens = new Set(deferredNames).size;
+  expect(screens).toBeLessThan(deferredNames.length);
   const preloaded = preloadAll();
   // The chunk has arrived: no screen's code has run yet, each waits in a timer task of its own.
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -69,6 +59,6 @@ it('runs the code of each preloaded screen in a task of its own once the chunk i
 
   jest.runAllTimers();
   await preloaded;
-  expect(new Set(evaluated).size).toBe(screens);
+  expect(evaluated.sort()).toEqual([...new Set(deferredNames)].sort());
   jest.useRealTimers();
 });

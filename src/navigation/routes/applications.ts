@@ -1,0 +1,5 @@
+import { screen } from './table';
+
+export const applicationsRoutes = {
+  Applications: screen({ deferred: 'ApplicationsScreen', path: 'candidatures', title: 'Candidatures' }),
+};

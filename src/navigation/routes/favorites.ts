@@ -1,0 +1,5 @@
+import { screen } from './table';
+
+export const favoritesRoutes = {
+  Favorites: screen({ deferred: 'FavoritesScreen', path: 'favoris', title: 'Favoris' }),
+};
