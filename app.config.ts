@@ -2,6 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting comes from an APP_* variable; the defaults point at the local devserver.
 const DEV_ORIGIN = process.env.APP_DEV_ORIGIN ?? 'http://localhost:4000';
+// The devserver serves the web site's pages on the next port: the app frames them, so they must not
+// share its origin (and its storage).
+const devSite = new URL(DEV_ORIGIN);
+devSite.port = String(Number(devSite.port || (devSite.protocol === 'https:' ? 443 : 80)) + 1);
+const DEV_SITE_ORIGIN = devSite.origin;
 
 function env(name: string, fallback: string): string {
   // eslint-disable-next-line expo/no-dynamic-env-var -- evaluated in Node, never bundled
@@ -22,7 +27,7 @@ export const extra = {
   shareUrl: env('APP_SHARE_URL', `${DEV_ORIGIN}/share/`),
   facebookKey: env('APP_FACEBOOK_KEY', '000000000000000'),
   sentryDsn: env('APP_SENTRY_DSN', ''),
-  webSiteUrl: env('APP_WEB_SITE_URL', `${DEV_ORIGIN}/site/`),
+  webSiteUrl: env('APP_WEB_SITE_URL', `${DEV_SITE_ORIGIN}/site/`),
   supportEmail: env('APP_SUPPORT_EMAIL', 'support@quib.test'),
   contactEmail: env('APP_CONTACT_EMAIL', 'contact@quib.test'),
   tutorialVideoUrl: env('APP_TUTORIAL_VIDEO_URL', `${DEV_ORIGIN}/media/tutorial/index.m3u8`),

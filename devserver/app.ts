@@ -6,9 +6,15 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { type AppLinkOwners, type Ctx, type DevserverKeys, type ResolvedOptions } from './context';
+import {
+  siteOrigin,
+  type AppLinkOwners,
+  type Ctx,
+  type DevserverKeys,
+  type ResolvedOptions,
+} from './context';
 import { HttpError } from './httpError';
-import { pageRoutes, sendAdNotFound, SHARE_PATH } from './pages/site';
+import { pageRoutes, sendAdNotFound, SHARE_PATH, sitePageRoutes } from './pages/site';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { controlRoutes, installTestHooks, resetState } from './routes/control';
@@ -29,6 +35,10 @@ export interface DevserverOptions {
   validateDelayMs?: number;
   /** How long a session token is accepted (default: 30 days). */
   tokenTtlMs?: number;
+  /** Port of the web site's pages, an origin apart from the app's (default: any free port). */
+  sitePort?: number;
+  /** Origin of the site's pages as the app names them (default: the public host at `sitePort`). */
+  sitePublicOrigin?: string;
   /** An exported web build served at / with a fallback to its index.html. */
   webDir?: string;
   /** Further origins whose pages may call the services (CORS), beside the app's own. */
@@ -99,6 +109,8 @@ function resolveOptions(options: DevserverOptions): ResolvedOptions {
     convertDelayMs: options.convertDelayMs ?? 3000,
     validateDelayMs: options.validateDelayMs ?? 6000,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    sitePort: options.sitePort ?? 0,
+    sitePublicOrigin: options.sitePublicOrigin?.replace(/\/+$/, ''),
     webDir: options.webDir,
     allowedOrigins: options.allowedOrigins ?? [],
     expoWebPort: options.expoWebPort ?? EXPO_WEB_PORT,
@@ -127,14 +139,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
     if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
     return n;
   };
+  const port = num('DEVSERVER_PORT');
   return {
-    port: num('DEVSERVER_PORT'),
+    port,
     host: env.DEVSERVER_HOST || undefined,
     publicOrigin: env.DEVSERVER_PUBLIC_ORIGIN || undefined,
     testMode: env.DEVSERVER_TEST === '1',
     convertDelayMs: num('DEVSERVER_CONVERT_DELAY_MS'),
     validateDelayMs: num('DEVSERVER_VALIDATE_DELAY_MS'),
     tokenTtlMs: num('DEVSERVER_TOKEN_TTL_MS'),
+    // The app's default site address is the next port (app.config.ts).
+    sitePort: num('DEVSERVER_SITE_PORT') ?? (port === 0 ? 0 : (port ?? 4000) + 1),
+    sitePublicOrigin: env.DEVSERVER_SITE_ORIGIN || undefined,
     webDir: env.DEVSERVER_WEB_DIR || undefined,
     allowedOrigins: list(env.DEVSERVER_ALLOWED_ORIGINS),
     expoWebPort: num('DEVSERVER_EXPO_PORT'),
@@ -145,7 +161,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverO
   };
 }
 
-export type DevserverApp = FastifyInstance & { devserver: Ctx };
+/** The app's origin, and beside it the web site's pages on their own (`site`). */
+export type DevserverApp = FastifyInstance & { devserver: Ctx; site: FastifyInstance };
 
 export async function buildServer(options: DevserverOptions = {}): Promise<DevserverApp> {
   const resolved = resolveOptions(options);
@@ -157,6 +174,9 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
     faults: [],
   };
   resetState(ctx);
+
+  const site = Fastify({ logger: false, forceCloseConnections: true });
+  await site.register(sitePageRoutes(() => [...appOrigins(ctx)]));
 
   const app = Fastify({
     logger: false,
@@ -172,6 +192,7 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
     },
   });
   app.decorate('devserver', ctx);
+  app.decorate('site', site);
 
   await app.register(cors, {
     // The app's own pages only: another site open in the same browser must not read the answers.
@@ -230,6 +251,10 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
     if (path.startsWith('/files/') || path.startsWith('/media/')) {
       reply.header('x-content-type-options', 'nosniff');
       reply.header('content-security-policy', 'sandbox');
+    } else if (/^text\/html/.test(String(reply.getHeader('content-type') ?? ''))) {
+      // No page of the app's origin may be framed: a framing site could make it act for its user.
+      reply.header('content-security-policy', "frame-ancestors 'none'");
+      reply.header('x-frame-options', 'DENY');
     }
     return payload;
   });
@@ -260,7 +285,10 @@ export async function buildServer(options: DevserverOptions = {}): Promise<Devse
     return reply.code(404).send({ message: `Route ${request.method} ${path} introuvable` });
   });
 
-  app.addHook('onClose', async () => clearTimers(ctx.state));
+  app.addHook('onClose', async () => {
+    clearTimers(ctx.state);
+    await site.close();
+  });
   return app as unknown as DevserverApp;
 }
 
@@ -275,15 +303,27 @@ export function webCacheControl(path: string): string {
 
 export async function startDevserver(
   options: DevserverOptions = {},
-): Promise<{ url: string; app: DevserverApp; close(): Promise<void> }> {
+): Promise<{ url: string; siteUrl: string; app: DevserverApp; close(): Promise<void> }> {
   const app = await buildServer(options);
   const ctx = app.devserver;
+  const portOf = (server: FastifyInstance, fallback: number) => {
+    const address = server.server.address();
+    return typeof address === 'object' && address ? address.port : fallback;
+  };
   await app.listen({ port: ctx.options.port, host: ctx.options.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : ctx.options.port;
-  ctx.listeningOrigin = `http://localhost:${port}`;
+  ctx.listeningOrigin = `http://localhost:${portOf(app, ctx.options.port)}`;
+  try {
+    await app.site.listen({ port: ctx.options.sitePort, host: ctx.options.host });
+  } catch (e) {
+    await app.close();
+    throw new Error(
+      `site pages: port ${ctx.options.sitePort} unavailable (DEVSERVER_SITE_PORT): ${String(e)}`,
+    );
+  }
+  ctx.listeningSitePort = portOf(app.site, ctx.options.sitePort);
   return {
     url: ctx.options.publicOrigin ?? ctx.listeningOrigin,
+    siteUrl: `${siteOrigin(ctx)}/site/`,
     app,
     close: () => app.close(),
   };

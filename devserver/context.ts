@@ -27,6 +27,10 @@ export interface ResolvedOptions {
   validateDelayMs: number;
   /** How long a session token is accepted after it was issued. */
   tokenTtlMs: number;
+  /** Port of the web site's pages, an origin of their own (0: any free port). */
+  sitePort: number;
+  /** Origin of the web site's pages as the app names them; defaults to the public host at the site port. */
+  sitePublicOrigin?: string;
   webDir?: string;
   allowedOrigins: string[];
   /** The Expo dev server's port, whose pages on the app's hosts are the app's own. */
@@ -65,10 +69,22 @@ export interface Ctx {
   faults: Fault[];
   /** Set once listening, when no public origin is configured. */
   listeningOrigin?: string;
+  /** The site pages' port, once listening. */
+  listeningSitePort?: number;
 }
 
 export function origin(ctx: Ctx): string {
   return ctx.options.publicOrigin ?? ctx.listeningOrigin ?? `http://localhost:${ctx.options.port || 4000}`;
+}
+
+/** The web site's own origin: its pages are framed by the app, so they must not share its storage. */
+export function siteOrigin(ctx: Ctx): string | undefined {
+  if (ctx.options.sitePublicOrigin) return ctx.options.sitePublicOrigin;
+  const port = ctx.listeningSitePort ?? ctx.options.sitePort;
+  if (!port) return undefined;
+  const url = new URL(origin(ctx));
+  url.port = String(port);
+  return url.origin;
 }
 
 /** Stored media paths are origin-relative; the answers carry absolute URLs. */

@@ -1,7 +1,8 @@
 /**
  * Starts the local back end: npm run devserver
  * Variables: DEVSERVER_PORT, DEVSERVER_HOST, DEVSERVER_PUBLIC_ORIGIN, DEVSERVER_TEST=1,
- * DEVSERVER_CONVERT_DELAY_MS, DEVSERVER_VALIDATE_DELAY_MS, DEVSERVER_TOKEN_TTL_MS, DEVSERVER_WEB_DIR, DEVSERVER_ALLOWED_ORIGINS,
+ * DEVSERVER_CONVERT_DELAY_MS, DEVSERVER_VALIDATE_DELAY_MS, DEVSERVER_TOKEN_TTL_MS, DEVSERVER_SITE_PORT
+ * (default: the next port), DEVSERVER_SITE_ORIGIN, DEVSERVER_WEB_DIR, DEVSERVER_ALLOWED_ORIGINS,
  * DEVSERVER_EXPO_PORT, DEVSERVER_ANDROID_CERT_SHA256, DEVSERVER_IOS_APP_IDS (the app link verification files).
  */
 import { optionsFromEnv, startDevserver } from './app';
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
       ? `Application web : ${server.url}/`
       : `Services : ${server.url}/auth/prod/…, /ad/prod/…, /category/prod/…, /review/prod/…`,
     `Recherche : POST ${server.url}/1/indexes/*/queries`,
-    `Pages : ${server.url}/site/  ·  Médias : ${server.url}/media/  ·  Géocodeur : ${server.url}/geo/forward?address=Paris`,
+    `Pages : ${server.siteUrl}  ·  Médias : ${server.url}/media/  ·  Géocodeur : ${server.url}/geo/forward?address=Paris`,
     'Comptes :',
     ...Object.values(ACCOUNTS).map((a) => `  ${a.email} / ${a.password}  (${a.role})`),
   ];

@@ -20,8 +20,16 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The build environment of a web export whose every service is the devserver at `origin`. */
-export function appEnv(origin: string, keys: ServiceKeys, label: string): NodeJS.ProcessEnv {
+/**
+ * The build environment of a web export whose every service is the devserver at `origin`, its
+ * web site's pages at `siteOrigin` (by default reached through the app's origin, which sends them on).
+ */
+export function appEnv(
+  origin: string,
+  keys: ServiceKeys,
+  label: string,
+  siteOrigin = origin,
+): NodeJS.ProcessEnv {
   const host = origin.replace(/^https?:\/\//, '');
   return {
     ...process.env,
@@ -39,7 +47,7 @@ export function appEnv(origin: string, keys: ServiceKeys, label: string): NodeJS
     APP_ALGOLIA_HOSTS: host,
     APP_SHARE_URL: `${origin}/share/`,
     APP_SENTRY_DSN: '',
-    APP_WEB_SITE_URL: `${origin}/site/`,
+    APP_WEB_SITE_URL: `${siteOrigin}/site/`,
     APP_SUPPORT_EMAIL: `support-${label}@quib.test`,
     APP_CONTACT_EMAIL: `contact-${label}@quib.test`,
     APP_TUTORIAL_VIDEO_URL: `${origin}/media/tutorial/index.m3u8`,

@@ -30,9 +30,17 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  // E2E_PORT pins the port so that E2E_SKIP_BUILD=1 can reuse a build made for it.
+  // E2E_PORT pins the port (and the site's, E2E_SITE_PORT or the next one) so that
+  // E2E_SKIP_BUILD=1 can reuse a build made for it.
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // The site's pages on an origin of their own, as the app must frame them.
+  const sitePort = process.env.E2E_SITE_PORT
+    ? Number(process.env.E2E_SITE_PORT)
+    : process.env.E2E_PORT
+      ? port + 1
+      : await freePort();
+  const siteOrigin = `http://127.0.0.1:${sitePort}`;
   // One output and bundler cache per port, so that runs side by side do not clear each other's.
   const OUT = join(ROOT, 'e2e', '.out', `web-${port}`);
   const cacheDir = join(ROOT, 'e2e', '.out', `metro-cache-${port}`);
@@ -41,7 +49,7 @@ async function main(): Promise<number> {
     console.log(`e2e: exporting the web build for ${origin}`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
-      env: { ...appEnv(origin, E2E_KEYS, 'e2e'), METRO_CACHE_DIR: cacheDir },
+      env: { ...appEnv(origin, E2E_KEYS, 'e2e', siteOrigin), METRO_CACHE_DIR: cacheDir },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (build.status !== 0) return build.status ?? 1;
@@ -54,6 +62,7 @@ async function main(): Promise<number> {
     port,
     host: '127.0.0.1',
     publicOrigin: origin,
+    sitePort,
     testMode: true,
     webDir: OUT,
     print: () => undefined,
@@ -75,7 +84,7 @@ async function main(): Promise<number> {
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
         cwd: ROOT,
-        env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromiumPath },
+        env: { ...process.env, E2E_BASE_URL: origin, E2E_SITE_URL: siteOrigin, CHROMIUM_PATH: chromiumPath },
         stdio: 'inherit',
       },
     );

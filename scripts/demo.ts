@@ -12,11 +12,19 @@ async function main() {
   const root = resolve(__dirname, '..');
   const port = Number(process.env.DEMO_PORT ?? 4000);
   const origin = `http://localhost:${port}`;
+  // The site's pages, which the app frames, on an origin of their own.
+  const sitePort = Number(process.env.DEMO_SITE_PORT ?? port + 1);
+  const siteOrigin = `http://localhost:${sitePort}`;
   const out = join(root, 'dist', 'demo');
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_DEV_ORIGIN: origin, EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      APP_DEV_ORIGIN: origin,
+      APP_WEB_SITE_URL: `${siteOrigin}/site/`,
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   addStartupPreloads(out, root);
@@ -26,6 +34,8 @@ async function main() {
     port,
     host: 'localhost',
     publicOrigin: origin,
+    sitePort,
+    sitePublicOrigin: siteOrigin,
     webDir: out,
   });
   console.log(`\nOuvrez ${origin} dans un navigateur (taille téléphone conseillée).`);

@@ -19,6 +19,9 @@ async function main() {
   // Expo's port is chosen here and handed to it, so that the devserver answers its pages: the one
   // asked for (`npm start -- --port 8082`), else 8081 while it is free, else any free port.
   const { port: webPort, args } = await expoPort(process.argv.slice(2), EXPO_WEB_PORT);
+  // The site's pages, which the app frames, on an origin of their own.
+  const sitePort = fromEnv.sitePort ?? port + 1;
+  const siteOrigin = `http://${host}:${sitePort}`;
   // Every interface only when the app is pointed at a LAN address: the phone needs it, nothing else.
   const local = isLoopback(host);
   const server = await startDevserver({
@@ -27,11 +30,13 @@ async function main() {
     host: local ? 'localhost' : '0.0.0.0',
     publicOrigin: origin,
     expoWebPort: webPort,
+    sitePort,
+    sitePublicOrigin: siteOrigin,
   });
   console.log(`Devserver: ${server.url} (joignable à ${origin})`);
   if (!local) {
     console.log(
-      `Attention : le devserver écoute sur le réseau local (port ${port}) pour que le téléphone le joigne ;` +
+      `Attention : le devserver écoute sur le réseau local (ports ${port} et ${sitePort}) pour que le téléphone le joigne ;` +
         ' toute machine de ce réseau peut l’appeler. Sur un réseau partagé, lancez ' +
         '`APP_DEV_HOST=localhost npm start` (navigateur de cet ordinateur seulement).',
     );
@@ -45,7 +50,7 @@ async function main() {
   // --clear: the bundler cache would otherwise keep the settings of another address.
   const expo = spawn('npx', ['expo', 'start', '--clear', '--port', String(webPort), ...args], {
     stdio: 'inherit',
-    env: { ...process.env, APP_DEV_ORIGIN: origin },
+    env: { ...process.env, APP_DEV_ORIGIN: origin, APP_WEB_SITE_URL: `${siteOrigin}/site/` },
   });
   const stop = async () => {
     expo.kill('SIGINT');

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { abs, type Ctx } from '../context';
+import { abs, siteOrigin, type Ctx } from '../context';
 import { categoryById, isActiveAd, isId } from '../state';
 
 export function escapeHtml(text: string): string {
@@ -107,22 +107,11 @@ export function pageRoutes(ctx: Ctx) {
       });
     });
 
-    app.get('/site/', async (_request, reply) => {
-      const links = Object.entries(SITE_PAGES)
-        .map(([slug, p]) => `<li><a href="/site/${slug}">${escapeHtml(p.title)}</a></li>`)
-        .join('\n');
-      return reply.type('text/html; charset=utf-8').send(page('Zorvik', `<ul>${links}</ul>`));
-    });
-
-    app.get<{ Params: { slug: string } }>('/site/:slug', async (request, reply) => {
-      const found = SITE_PAGES[request.params.slug];
-      if (!found) {
-        return reply
-          .code(404)
-          .type('text/html; charset=utf-8')
-          .send(page('Page introuvable', '<p>Cette page n’existe pas.</p>'));
-      }
-      return reply.type('text/html; charset=utf-8').send(page(found.title, found.body));
+    // The site's pages live on their own origin (see sitePageRoutes): sent there.
+    app.get('/site/*', async (request, reply) => {
+      const site = siteOrigin(ctx);
+      if (!site) return reply.code(404).send({ message: 'Pages du site introuvables' });
+      return reply.redirect(site + request.url, 308);
     });
 
     app.get<{ Params: { id: string } }>(SHARE_PATH + ':id', async (request, reply) => {
@@ -139,6 +128,37 @@ export function pageRoutes(ctx: Ctx) {
 <p>${escapeHtml(ad.description)}</p>
 <p>Ouvrez l’application Zorvik pour voir la vidéo et contacter l’annonceur.</p>`;
       return reply.type('text/html; charset=utf-8').send(page(ad.title, body));
+    });
+  };
+}
+
+/**
+ * The web site's pages (help, legal notice, terms, about), served on an origin of their own: the
+ * app frames them, and a framed page of the app's origin could read its storage. Only the app's
+ * own pages may frame them.
+ */
+export function sitePageRoutes(frameAncestors: () => string[]) {
+  return async (app: FastifyInstance) => {
+    app.addHook('onSend', async (_request, reply, payload) => {
+      reply.header('content-security-policy', `frame-ancestors ${frameAncestors().join(' ')}`);
+      return payload;
+    });
+    app.get('/site/', async (_request, reply) => {
+      const links = Object.entries(SITE_PAGES)
+        .map(([slug, p]) => `<li><a href="/site/${slug}">${escapeHtml(p.title)}</a></li>`)
+        .join('\n');
+      return reply.type('text/html; charset=utf-8').send(page('Zorvik', `<ul>${links}</ul>`));
+    });
+
+    app.get<{ Params: { slug: string } }>('/site/:slug', async (request, reply) => {
+      const found = SITE_PAGES[request.params.slug];
+      if (!found) {
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(page('Page introuvable', '<p>Cette page n’existe pas.</p>'));
+      }
+      return reply.type('text/html; charset=utf-8').send(page(found.title, found.body));
     });
   };
 }

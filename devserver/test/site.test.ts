@@ -16,13 +16,35 @@ after(() => s.close());
 
 describe('web pages', () => {
   for (const slug of ['confiance-zorvik', 'mentions-legales', 'cgu', 'a-propos-de-nous-notre-philosophie']) {
-    it(`serves /site/${slug} as a French HTML page`, async () => {
-      const res = await s.app.inject({ method: 'GET', url: `/site/${slug}` });
+    it(`serves /site/${slug} as a French HTML page, on the site's own origin`, async () => {
+      const res = await s.app.site.inject({ method: 'GET', url: `/site/${slug}` });
       assert.equal(res.statusCode, 200);
       assert.match(String(res.headers['content-type']), /^text\/html/);
       assert.match(res.body, /<html lang="fr">/);
     });
   }
+
+  it("lets only the app's own pages frame the site", async () => {
+    for (const url of ['/site/', '/site/cgu', '/site/nope']) {
+      const res = await s.app.site.inject({ method: 'GET', url });
+      const policy = String(res.headers['content-security-policy']);
+      assert.match(policy, /^frame-ancestors /, url);
+      assert.ok(policy.split(' ').includes('http://dev.test'), policy);
+      assert.ok(!policy.includes("'none'") && !policy.includes('*'), policy);
+      assert.equal(res.headers['x-frame-options'], undefined);
+    }
+  });
+
+  it("sends the app's origin's /site/ addresses to the site's origin", async () => {
+    const split = await testServer({ sitePort: 4101 });
+    try {
+      const res = await split.app.inject({ method: 'GET', url: '/site/cgu?x=1' });
+      assert.equal(res.statusCode, 308);
+      assert.equal(res.headers.location, 'http://dev.test:4101/site/cgu?x=1');
+    } finally {
+      await split.close();
+    }
+  });
 
   it('shares an active ad with its text escaped, and nothing for others', async () => {
     const ad = s.state().ads.get(SEED_AD_IDS[1])!;
@@ -118,6 +140,12 @@ describe('media and web build', () => {
     const web = await testServer({ webDir: dir });
     try {
       assert.match((await web.app.inject({ method: 'GET', url: '/' })).body, /<title>app/);
+      // No page of the app may be framed, by anybody.
+      for (const url of ['/', '/profil/infos', '/index.html', `/share/${SEED_AD_IDS[1]}`]) {
+        const page = await web.app.inject({ method: 'GET', url });
+        assert.equal(page.headers['content-security-policy'], "frame-ancestors 'none'", url);
+        assert.equal(page.headers['x-frame-options'], 'DENY', url);
+      }
       assert.match((await web.app.inject({ method: 'GET', url: '/profil/infos' })).body, /<title>app/);
       assert.equal((await web.app.inject({ method: 'GET', url: '/bundle.js' })).body, 'console.log(1)');
       const cacheOf = async (url: string) =>

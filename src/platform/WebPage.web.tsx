@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { WebPageComponent, WebPageProps } from './WebPage.types';
 
 /**
- * The page in an iframe without a sandbox, so its scripts and storage work. A browser only
- * reports the end of each load; the start of a link followed inside the frame can be seen only
- * when the page shares the app's origin.
+ * The page in an iframe whose scripts, forms, storage (its own origin's) and new windows work,
+ * but which may not move the app's page: the site is another origin, trusted with nothing of the
+ * app's. A browser only reports the end of each load; the start of a link followed inside the
+ * frame can be seen only when the page shares the app's origin.
  */
 function BrowserWebPage({ url, onLoadStart, onLoadEnd, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -36,12 +37,15 @@ function BrowserWebPage({ url, onLoadStart, onLoadEnd, style }: WebPageProps) {
         ref: frame,
         src: url,
         title: 'Page web',
+        sandbox: SANDBOX,
         onLoad: loaded,
         style: frameStyle,
       })}
     </View>
   );
 }
+
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
