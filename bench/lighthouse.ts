@@ -160,7 +160,7 @@ function readReport(report: Report): LighthouseFigures {
   const pictureBytes = (a['network-requests']?.details?.items ?? [])
     // The start-up pictures' pack counts as pictures.
     .filter((item) =>
-      /\.(webp|avif|png|jpe?g|gif|svg)(\?|$)|\/startup-pictures\.[0-9a-f]{32}\.txt$/i.test(String(item.url)),
+      /\.(webp|avif|png|jpe?g|gif|svg)(\?|$)|\/startup-pictures\.[0-9a-f]{64}\.txt$/i.test(String(item.url)),
     )
     .reduce((n, item) => n + Number(item.transferSize ?? 0), 0);
   return {

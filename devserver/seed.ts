@@ -673,6 +673,7 @@ export function seedState(): State {
     files: new Map(),
     socialTokens: new Map(),
     usedNonces: new Set(),
+    webOverrides: new Map(),
     attempts: new Map(),
     timers: new Set(),
     nextId: 0,

@@ -111,6 +111,8 @@ export interface State {
   files: Map<string, StoredFile>;
   /** token → what the stand-in sign-in provider vouches for */
   socialTokens: Map<string, SocialGrant>;
+  /** Test control: web build paths answered with other bytes than the build's */
+  webOverrides: Map<string, string>;
   /** SHA-256 of the Apple nonces already signed in with: a nonce is good for one sign-in */
   usedNonces: Set<string>;
   /** rate-limit key ("login:address") → attempts in the current window */

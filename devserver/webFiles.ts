@@ -3,8 +3,11 @@ import { extname, resolve, sep } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** A file of a web export whose name carries the hash of its content: it never changes. */
-export const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+/**
+ * A file of a web export whose name carries the hash of its content (MD5; SHA-256 for the
+ * pictures' pack): it never changes.
+ */
+export const HASHED_NAME = /[.-][0-9a-f]{32}(?:[0-9a-f]{32})?\.[a-z0-9]+$/i;
 
 /** The types of a web export's pictures, as the static files handler gives them. */
 export const PICTURE_TYPES: Readonly<Record<string, string>> = {

@@ -112,11 +112,11 @@ export interface PicturePack {
   pictures: string[];
 }
 
-const PACK_NAME = /^startup-pictures\.[0-9a-f]{32}\.txt$/;
+const PACK_NAME = /^startup-pictures\.[0-9a-f]{64}\.txt$/;
 
 /**
- * Packs the exported pictures (URL paths) into `assets/startup-pictures.<md5>.txt` of the export,
- * replacing the pack of an earlier run. A hundred requests cost the browser, the host and the
+ * Packs the exported pictures (URL paths) into `assets/startup-pictures.<sha256>.txt` of the
+ * export, replacing the pack of an earlier run; the page checks the text against that hash. A hundred requests cost the browser, the host and the
  * page far more than their bytes: as one answer, the page's start goes on beside them. Each
  * picture is a `data:` address, which the page keeps as it is: a blob address for each would
  * take a round trip to the browser process, over a hundred milliseconds for them all.
@@ -132,7 +132,7 @@ export function writePicturePack(outDir: string, pictures: string[]): PicturePac
     return `data:${type};base64,${readFileSync(join(outDir, ...path.split('/'))).toString('base64')}`;
   });
   const pack = lines.join('\n');
-  const name = `startup-pictures.${createHash('md5').update(pack).digest('hex')}.txt`;
+  const name = `startup-pictures.${createHash('sha256').update(pack).digest('hex')}.txt`;
   writeFileSync(join(folder, name), pack);
   return { url: `/assets/${name}`, size: pack.length, pictures };
 }
@@ -143,7 +143,8 @@ export function writePicturePack(outDir: string, pictures: string[]): PicturePac
  * (its `data:` address); `onPage` are the pictures the page draws itself (its splash), loaded on
  * the page, once for both. The app finds the load as `window.__startupPictures`: `done` resolves
  * to the copies by absolute address once every picture is there, to false where the browser has no
- * fetch (the app then loads the pictures itself), and rejects when one cannot be loaded.
+ * fetch or no digest (the app then loads the pictures itself), and rejects when one cannot be
+ * loaded or the pack is not the one its name hashes.
  */
 export function pictureLoader(pictures: string[], pack: PicturePack | null, onPage: string[] = []): string {
   const boot = `(function (paths, pack, onPage) {
@@ -158,15 +159,25 @@ export function pictureLoader(pictures: string[], pack: PicturePack | null, onPa
       picture.src = url;
     });
   });
-  var readPack = function (url) {
+  // The pack's name carries the SHA-256 of its text: what a cache or a host hands over instead is
+  // refused before any of its pictures is used.
+  var readPack = function (url, sha256) {
     return fetch(url, { priority: 'low' }).then(function (response) {
       if (!response.ok) throw new Error(url + ' answered ' + response.status);
-      return response.text();
+      return response.arrayBuffer();
+    }).then(function (bytes) {
+      return crypto.subtle.digest('SHA-256', bytes).then(function (digest) {
+        var hex = Array.prototype.map.call(new Uint8Array(digest), function (b) {
+          return (b < 16 ? '0' : '') + b.toString(16);
+        }).join('');
+        if (hex !== sha256) throw new Error(url + ' does not match its SHA-256');
+        return new TextDecoder().decode(bytes);
+      });
     });
   };
   // A worker reads the answer, so that its chunks never take the page's main thread; the page
   // reads it itself where no worker can run.
-  var readInWorker = function (url) {
+  var readInWorker = function (url, sha256) {
     return new Promise(function (resolve, reject) {
       var worker, source;
       var end = function () {
@@ -175,13 +186,13 @@ export function pictureLoader(pictures: string[], pack: PicturePack | null, onPa
       };
       try {
         var code = 'var readPack = ' + readPack + ';\\n' +
-          'onmessage = function (event) { readPack(event.data).then(function (text) { postMessage({ text: text }); },' +
+          'onmessage = function (event) { readPack(event.data[0], event.data[1]).then(function (text) { postMessage({ text: text }); },' +
           ' function (error) { postMessage({ error: String((error && error.message) || error) }); }); };';
         source = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
         worker = new Worker(source);
       } catch (error) {
         end();
-        resolve(readPack(url));
+        resolve(readPack(url, sha256));
         return;
       }
       worker.onmessage = function (event) {
@@ -192,15 +203,19 @@ export function pictureLoader(pictures: string[], pack: PicturePack | null, onPa
       worker.onerror = function (event) {
         event.preventDefault();
         end();
-        resolve(readPack(url));
+        resolve(readPack(url, sha256));
       };
-      worker.postMessage(url);
+      worker.postMessage([url, sha256]);
     });
   };
   var copied;
+  var named = pack && /\.([0-9a-f]{64})\.txt$/.exec(pack.url);
   if (!pack) copied = Promise.resolve({});
-  else if (!window.fetch) copied = Promise.resolve(false);
-  else copied = readInWorker(absolute(pack.url)).then(function (text) {
+  else if (!named) copied = Promise.reject(new Error(pack.url + ' carries no SHA-256 in its name'));
+  // Without fetch, or outside a secure context (no digest to check the pack with), the app loads
+  // the pictures one by one itself.
+  else if (!window.fetch || !(window.crypto && crypto.subtle)) copied = Promise.resolve(false);
+  else copied = readInWorker(absolute(pack.url), named[1]).then(function (text) {
     var lines = text.split('\\n');
     // A host that answers a missing file with its page gives another text than the pack's.
     var whole = text.length === pack.size && lines.length === pack.pictures.length &&

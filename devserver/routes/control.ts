@@ -70,6 +70,12 @@ export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
     if (ctx.log.length > MAX_LOG) ctx.log.splice(0, ctx.log.length - MAX_LOG);
     entries.set(request, entry);
 
+    const override = request.method === 'GET' ? ctx.state.webOverrides.get(path) : undefined;
+    if (override !== undefined) {
+      entry.status = 200;
+      reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(override);
+      return;
+    }
     const fault = ctx.faults.find((f) => matchesFault(f, request.method, path));
     if (!fault) return done();
     fault.times -= 1;
@@ -155,6 +161,16 @@ export function controlRoutes(ctx: Ctx) {
     app.delete('/fault', async () => {
       ctx.faults.length = 0;
       return { ok: true };
+    });
+
+    // A file of the web build answered with other bytes until the next reset: what a poisoned
+    // cache or a careless host would hand the page.
+    app.post('/web-file', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.text !== 'string')
+        throw fail(400, 'path et text requis');
+      ctx.state.webOverrides.set(body.path, body.text);
+      return reply.code(201).send({ ok: true });
     });
 
     // Every session issued so far ends now, as its time would have run out.

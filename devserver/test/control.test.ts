@@ -22,6 +22,18 @@ describe('test control', () => {
   after(() => server.close());
   beforeEach(() => control('POST', '/__test/reset', {}));
 
+  it('answers a web path with other bytes until the reset', async () => {
+    const path = '/assets/startup-pictures.' + 'a'.repeat(64) + '.txt';
+    assert.equal(
+      (await control('POST', '/__test/web-file', { path, text: 'data:image/png;base64,AA' })).status,
+      201,
+    );
+    const forged = await fetch(server.url + path);
+    assert.equal(await forged.text(), 'data:image/png;base64,AA');
+    await control('POST', '/__test/reset', {});
+    assert.equal((await fetch(server.url + path)).status, 404);
+  });
+
   it('answers a chosen status the chosen number of times, then the route works again', async () => {
     await control('POST', '/__test/fault', {
       method: 'GET',

@@ -32,7 +32,7 @@ describe('start-up', () => {
 
   it('stays on the splash while the pictures of the preload list cannot be loaded', async () => {
     const page = await (await fetch(BASE_URL + '/')).text();
-    const pack = page.match(/\/assets\/startup-pictures\.[0-9a-f]{32}\.txt/)?.[0];
+    const pack = page.match(/\/assets\/startup-pictures\.[0-9a-f]{64}\.txt/)?.[0];
     assert.ok(pack, 'the page loads the preload list at start, as one pack');
     await devserver.fault({ method: 'GET', path: pack, mode: 'status', status: 404, times: 100 });
     const session = await openApp();
@@ -45,6 +45,38 @@ describe('start-up', () => {
       log.some((r) => r.path === pack),
       'the pack was asked for',
     );
+  });
+
+  it("stays on the splash when the pack's bytes are not the ones its name hashes", async () => {
+    const page = await (await fetch(BASE_URL + '/')).text();
+    const pack = page.match(/\/assets\/startup-pictures\.[0-9a-f]{64}\.txt/)?.[0];
+    assert.ok(pack, 'the page loads the preload list at start, as one pack');
+    const real = await (await fetch(BASE_URL + pack)).text();
+    // Other bytes for the first picture, as a poisoned cache would hand them over: the same length,
+    // the same lines, every line still a picture's address.
+    const forged = real.replace(
+      /^(data:image\/[a-z+]+;base64,)(.{12})/,
+      (_, head: string, body: string) => head + (body === 'A'.repeat(12) ? 'B' : 'A').repeat(12),
+    );
+    assert.equal(forged.length, real.length);
+    assert.notEqual(forged, real);
+    const posted = await fetch(BASE_URL + '/__test/web-file', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: pack, text: forged }),
+    });
+    assert.equal(posted.status, 201);
+
+    const session = await openApp();
+    const outcome = await session.page.evaluate(() =>
+      (window as unknown as { __startupPictures: { done: Promise<unknown> } }).__startupPictures.done.then(
+        () => 'loaded',
+        (e: Error) => e.message,
+      ),
+    );
+    assert.match(outcome, /does not match its SHA-256/);
+    assert.ok(await session.page.locator('#boot-splash').isVisible(), 'still the splash');
+    assert.equal(await session.page.getByText("Découvrir l'app en tant qu'invité").count(), 0);
   });
 
   it('lands on the home tab with the tab bar for a stored token of a verified user', async () => {

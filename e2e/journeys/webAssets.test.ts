@@ -33,7 +33,7 @@ describe('pictures and fonts of the web build', () => {
         `${name} as WebP`,
       );
     // The preload list's other pictures come in one pack, drawn from their in-memory WebP copies.
-    assert.equal(fetched.filter((p) => /^\/assets\/startup-pictures\.[0-9a-f]{32}\.txt$/.test(p)).length, 1);
+    assert.equal(fetched.filter((p) => /^\/assets\/startup-pictures\.[0-9a-f]{64}\.txt$/.test(p)).length, 1);
     const drawn = await session.page.evaluate(() =>
       [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
     );

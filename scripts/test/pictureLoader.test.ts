@@ -24,7 +24,18 @@ for (const name of ['a', 'b']) {
   writeFileSync(join(exportDir, 'assets', `${name}.png`), PIXEL);
 }
 const PACK = writePicturePack(exportDir, ['/assets/a.png', '/assets/b.png'])!;
-const FAULTS: Record<string, number> = { '/assets/gone.png': 404, '/gone-pack.txt': 404 };
+// Names in the pack's form whose hash is no file's.
+const elsewhere = (folder: string) => `/${folder}/startup-pictures.${'0'.repeat(64)}.txt`;
+const FAULTS: Record<string, number> = { '/assets/gone.png': 404, [elsewhere('gone')]: 404 };
+// The pack's bytes under its own name, one character changed: same length, lines and prefixes.
+const FORGED = `/forged/${PACK.url.split('/').pop()}`;
+mkdirSync(join(exportDir, 'forged'));
+const packText = readFileSync(join(exportDir, ...PACK.url.split('/')), 'utf8');
+const at = packText.length - 8;
+writeFileSync(
+  join(exportDir, ...FORGED.split('/')),
+  packText.slice(0, at) + (packText[at] === 'A' ? 'B' : 'A') + packText.slice(at + 1),
+);
 
 let server: Server;
 let origin = '';
@@ -136,8 +147,14 @@ describe('the page shell’s picture load', { skip: !chromiumPath && 'no Chromiu
   });
 
   for (const [name, pack, message, onPage = []] of [
-    ['a missing pack', { ...PACK, url: '/gone-pack.txt' }, /\/gone-pack\.txt answered 404/],
-    ['a page served for the pack', { ...PACK, url: '/missing.txt' }, /\/missing\.txt is not the pack/],
+    ['a missing pack', { ...PACK, url: elsewhere('gone') }, /\/gone\/startup-pictures\.0+\.txt answered 404/],
+    ['a page served for the pack', { ...PACK, url: elsewhere('missing') }, /does not match its SHA-256/],
+    [
+      'a pack whose bytes do not match its name',
+      { ...PACK, url: FORGED },
+      /forged\/.* does not match its SHA-256/,
+    ],
+    ['a pack whose name carries no hash', { ...PACK, url: '/assets/a.png' }, /carries no SHA-256/],
     ['a pack of other pictures', { ...PACK, pictures: PACK.pictures.slice(1) }, /is not the pack/],
     ['a missing picture of its own', PACK, /\/gone\.png could not be loaded/, ['/assets/gone.png']],
   ] as const) {

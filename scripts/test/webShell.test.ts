@@ -81,7 +81,7 @@ describe('start-up preloads in the exported page', () => {
     const alert = `assets/assets/images/alert/png.${HASH_C}.png`;
     const packed = `data:image/png;base64,${Buffer.from(alert).toString('base64')}`;
     assert.deepEqual(pack, {
-      url: `/assets/startup-pictures.${createHash('md5').update(packed).digest('hex')}.txt`,
+      url: `/assets/startup-pictures.${createHash('sha256').update(packed).digest('hex')}.txt`,
       size: packed.length,
       pictures: ['/' + alert],
     });
