@@ -355,6 +355,30 @@ describe('search while answers are slow', () => {
     assert.ok((await seenAt()) > 0);
   });
 
+  it('a search answered only after the client gave up says so, and "Réessayer" brings the hit', async () => {
+    let late = true;
+    const session = await openApp({
+      // The index answers the first searches long after the search client's timeout.
+      beforeLoad: (context) =>
+        context.route('**/1/indexes/**', async (route) => {
+          if (late) await new Promise((r) => setTimeout(r, 8000));
+          await route.continue().catch(() => undefined);
+        }),
+    });
+    const { page } = session;
+    await page.getByText(/Découvrir l.app en tant qu.invité/).click(LONG);
+    await typeInto(page.getByPlaceholder(PLACEHOLDER), 'piano');
+    await page.getByText(/^La recherche n'a pas abouti/).waitFor(LONG);
+    assert.equal(await page.getByText(NONE).count(), 0, 'a search without an answer says "no match"');
+
+    late = false;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page
+      .getByRole('button', { name: "Voir la vidéo de l'annonce Cours de piano pour débutants" })
+      .waitFor(LONG);
+    assert.equal(await page.getByText(/^La recherche n'a pas abouti/).count(), 0);
+  });
+
   it('the mode switch empties the box while the search code is still on its way', async () => {
     const release: { go?: () => void } = {};
     const arrived = new Promise<void>((r) => (release.go = r));
