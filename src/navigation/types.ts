@@ -2,19 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CreateAdBody } from '@/api/ads';
 import type { Ad, Advertiser } from '@/model/records';
 
 /** The body sent to create an ad, carried from the details form to the upload screen. */
-export interface AdCreationBody {
-  title: string;
-  description: string;
-  price: number;
-  categoryId: string;
-  subcategories: string[];
-  videoContentType: string;
-  isJobAd: boolean;
-  location: { type: 'Point'; coordinates: [number, number] };
-}
+export type AdCreationBody = CreateAdBody;
 
 interface CarouselBase {
   /** Rotated so that the chosen ad comes first. */
