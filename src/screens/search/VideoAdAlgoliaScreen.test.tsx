@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FiltersState } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -60,8 +60,32 @@ describe('VideoAdAlgoliaScreen', () => {
     expect(screen.queryByText('2 annonces')).toBeNull();
   });
 
-  it('says so when nothing matches', async () => {
-    await renderResults({}, () => ({ hits: [] }));
-    expect(screen.getByText('Aucune annonce ne correspond à votre recherche')).toBeTruthy();
+  it.each([
+    ['nothing matches', false, 'Aucune annonce ne correspond à votre recherche'],
+    [
+      'the search gets no answer',
+      true,
+      "La recherche n'a pas abouti. Vérifiez votre connexion internet et réessayez.",
+    ],
+  ])('says so when %s', async (_case, fails, text) => {
+    mockSearch = fakeSearchClient(() => ({ hits: [] }));
+    if (fails) mockSearch.failNext();
+    renderWithProviders({ screen: VideoAdAlgoliaScreen, name: 'VideoAdAlgolia' }, { filters: {} });
+    expect(await screen.findByText(text)).toBeTruthy();
+    const other = fails ? 'Aucune annonce ne correspond à votre recherche' : /^La recherche n'a pas abouti/;
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it('sends the same search again with "Réessayer" after a failure', async () => {
+    mockSearch = fakeSearchClient(() => ({ hits: [hit(1)] }));
+    mockSearch.failNext();
+    renderWithProviders(
+      { screen: VideoAdAlgoliaScreen, name: 'VideoAdAlgolia' },
+      { filters: { categoryId: 'c1' } },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Annonce 1')).toBeTruthy();
+    expect(mockSearch.requests).toHaveLength(2);
+    expect(mockSearch.requests[1]).toEqual(mockSearch.requests[0]);
   });
 });
