@@ -81,7 +81,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: ['--disable-gpu', '--no-first-run'],
   });
   try {
     const context = await newPhoneContext(browser);

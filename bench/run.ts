@@ -124,12 +124,7 @@ function launchBrowser(chromiumPath: string) {
   return chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
 import { publishedAd } from '../ads';
-import { BASE_URL, devserver, openApp, closeSessionsAfterEach } from '../support';
+import { BASE_URL, checkAccessibility, closeSessionsAfterEach, devserver, openApp } from '../support';
 
 const LONG = { timeout: 30_000 };
 const GUEST = "Découvrir l'app en tant qu'invité";
@@ -41,6 +41,13 @@ async function plays(page: Page) {
   );
 }
 
+/** View counts sent for an ad; the count is sent without waiting, so it is given a moment to land. */
+async function counted(id: string): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const log = await devserver.log();
+  return log.filter((r) => r.method === 'POST' && r.path === `/ad/prod/counter/${id}`).length;
+}
+
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('links and the address bar', () => {
@@ -69,10 +76,47 @@ describe('links and the address bar', () => {
     assert.equal(path(page), '/');
   });
 
-  it('a signed-in user opens a shared link straight into the feed', async () => {
+  it('a shared link opened in a new tab plays muted, counts one view, and the sound button brings the sound', async () => {
     const token = await devserver.signIn(ACCOUNTS.recruiter.email, ACCOUNTS.recruiter.password);
-    const session = await openApp({ token, path: `/share/${SEED_AD_IDS[1]}` });
-    await plays(session.page);
+    await devserver.clearLog();
+    // Playwright runs every script it sends into the page as a user gesture, which would let the
+    // video start with sound: until the video plays, the journey only listens, from outside.
+    const session = await openApp({
+      token,
+      path: `/share/${SEED_AD_IDS[1]}`,
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          document.addEventListener(
+            'playing',
+            (e) => {
+              const video = e.target as HTMLVideoElement;
+              const gesture = navigator.userActivation.hasBeenActive;
+              console.log(`e2e playing muted=${video.muted} gesture=${gesture}`);
+            },
+            true,
+          );
+        }),
+    });
+    const { page } = session;
+    const started = await page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('e2e playing'),
+      ...LONG,
+    });
+    assert.equal(started.text(), 'e2e playing muted=true gesture=false', 'started muted, before any gesture');
+    await plays(page);
+    const unmute = page.getByRole('button', { name: 'Activer le son' }).filter({ visible: true });
+    await unmute.waitFor(LONG);
+    assert.equal(await page.getByText('Erreur vidéo').count(), 0);
+    await checkAccessibility(page, 'feed of a shared link');
+
+    await unmute.click();
+    await page.getByRole('button', { name: 'Couper le son' }).filter({ visible: true }).waitFor(LONG);
+    await page.waitForFunction(() => {
+      const video = [...document.querySelectorAll('video')].find((v) => !v.paused);
+      return !!video && !video.muted && video.volume === 1;
+    });
+    await plays(page);
+    assert.equal(await counted(SEED_AD_IDS[1]), 1, 'exactly one view for the one start');
   });
 
   it('a link to an ad that is gone says so and leads home', async () => {

@@ -7,10 +7,13 @@ import {
   streamFor,
   type FeedPlayer,
   type FeedVideoViewProps,
+  type PlayStart,
   type VideoPlayerModule,
 } from './videoPlayer.types';
 
 export { PlayerCancelled, streamFor, type FeedPlayer } from './videoPlayer.types';
+
+const withSound: PlayStart = { mutedByBrowser: false };
 
 interface Pending {
   reject(e: Error): void;
@@ -78,7 +81,7 @@ class NativeFeedPlayer implements FeedPlayer {
     player.currentTime = startAt;
   }
 
-  play() {
+  play(): Promise<PlayStart> {
     if (this.released) return Promise.reject(new PlayerCancelled());
     const player = this.player;
     const started = this.waitFor((done, fail) => {
@@ -95,9 +98,10 @@ class NativeFeedPlayer implements FeedPlayer {
     }, START_TIMEOUT_MS);
     started.catch(() => {});
     player.play();
-    if (!player.playing) return started;
+    // Phones play with sound whatever came before.
+    if (!player.playing) return started.then(() => withSound);
     this.cancelPending();
-    return Promise.resolve();
+    return Promise.resolve(withSound);
   }
 
   resume() {

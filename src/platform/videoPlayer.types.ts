@@ -8,8 +8,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface FeedPlayer {
   /** Loads `url` without playing; resolves once it can play, rejects when it cannot be loaded. */
   load(url: string, options: { startAt: number; volume: number }): Promise<void>;
-  /** Starts playback; resolves once it plays. */
-  play(): Promise<void>;
+  /**
+   * Starts playback; resolves once it plays. A browser that refuses sound before the page has had
+   * a gesture gets a muted start instead, which the outcome says.
+   */
+  play(): Promise<PlayStart>;
   /** Resumes without waiting for the outcome. */
   resume(): void;
   pause(): void;
@@ -22,6 +25,11 @@ export interface FeedPlayer {
   /** Frees the player for good. */
   release(): void;
   readonly released: boolean;
+}
+
+export interface PlayStart {
+  /** The browser refused a start with sound: the video plays muted until the volume is set again. */
+  mutedByBrowser: boolean;
 }
 
 export interface FeedVideoViewProps {

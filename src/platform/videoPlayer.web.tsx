@@ -6,6 +6,7 @@ import {
   START_TIMEOUT_MS,
   type FeedPlayer,
   type FeedVideoViewProps,
+  type PlayStart,
   type VideoPlayerModule,
 } from './videoPlayer.types';
 
@@ -20,6 +21,8 @@ function loadHls() {
   hlsModule ??= import('hls.js').then((m) => m.default);
   return hlsModule;
 }
+
+const isAutoplayRefusal = (e: unknown) => (e as { name?: unknown } | null)?.name === 'NotAllowedError';
 
 const isHlsUrl = (url: string) => /\.m3u8($|[?#])/i.test(url);
 
@@ -108,8 +111,7 @@ class WebFeedPlayer implements FeedPlayer {
     const video = await this.element();
     if (generation !== this.generation || this.released) throw new PlayerCancelled();
     this.clear();
-    video.volume = volume;
-    video.muted = false;
+    this.applyVolume(video, volume);
     video.preload = 'auto';
     const ready = this.until(video, 'canplay', ['error']);
 
@@ -136,18 +138,29 @@ class WebFeedPlayer implements FeedPlayer {
     if (Math.abs(video.currentTime - startAt) > 0.05) video.currentTime = startAt;
   }
 
-  async play() {
+  async play(): Promise<PlayStart> {
     if (this.released || !this.video) throw new PlayerCancelled();
     const video = this.video;
     const playing = this.until(video, 'playing', ['error'], START_TIMEOUT_MS);
     playing.catch(() => {});
+    const fail = (e: unknown) => {
+      this.waiting.forEach((reject) => reject(e instanceof Error ? e : new Error(String(e))));
+      this.waiting.clear();
+    };
+    let mutedByBrowser = false;
     try {
       await video.play();
     } catch (e) {
-      this.waiting.forEach((reject) => reject(e instanceof Error ? e : new Error(String(e))));
-      this.waiting.clear();
+      // Browsers refuse sound before the page has had a gesture (a shared link opened in a new
+      // tab), never a muted start: play muted and let the sound button bring the sound back.
+      if (isAutoplayRefusal(e) && !video.muted) {
+        video.muted = true;
+        mutedByBrowser = true;
+        await video.play().catch(fail);
+      } else fail(e);
     }
     await playing;
+    return { mutedByBrowser };
   }
 
   resume() {
@@ -164,7 +177,13 @@ class WebFeedPlayer implements FeedPlayer {
   }
 
   setVolume(volume: number) {
-    if (!this.released && this.video) this.video.volume = volume;
+    if (!this.released && this.video) this.applyVolume(this.video, volume);
+  }
+
+  // Silence is a muted element, which browsers let start without a gesture.
+  private applyVolume(video: HTMLVideoElement, volume: number) {
+    video.volume = volume;
+    video.muted = volume === 0;
   }
 
   async unload() {

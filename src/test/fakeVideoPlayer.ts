@@ -8,7 +8,7 @@ export function fakeVideoPlayerModule({ loads = true }: { loads?: boolean } = {}
   const createFeedPlayer = (): FeedPlayer => ({
     released: false,
     load: loads ? jest.fn(async () => undefined) : jest.fn(() => new Promise<never>(() => {})),
-    play: jest.fn(async () => undefined),
+    play: jest.fn(async () => ({ mutedByBrowser: false })),
     resume: jest.fn(),
     pause: jest.fn(),
     seek: jest.fn(),

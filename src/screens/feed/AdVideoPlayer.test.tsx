@@ -15,7 +15,7 @@ jest.mock('@/platform/videoPlayer', () => ({
 const counter = incrementViewRequest as jest.Mock;
 
 /** A player that records what it is asked and whose loads the test settles. */
-function fakePlayer() {
+function fakePlayer({ mutedByBrowser = false } = {}) {
   const calls: string[] = [];
   let settle: { ok(): void; fail(e: Error): void } | null = null;
   let ended: (() => void) | null = null;
@@ -29,7 +29,7 @@ function fakePlayer() {
     }),
     play: jest.fn(() => {
       calls.push('play');
-      return Promise.resolve();
+      return Promise.resolve({ mutedByBrowser });
     }),
     resume: jest.fn(() => calls.push('resume')),
     pause: jest.fn(() => calls.push('pause')),
@@ -101,6 +101,22 @@ describe('AdVideoPlayer', () => {
     expect(f.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
     expect(counter).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['refused', true, 1],
+    ['allowed', false, 0],
+  ])(
+    'tells the feed when the browser %s the sound of a start, counting the one view',
+    async (_, refused, said) => {
+      const f = fakePlayer({ mutedByBrowser: refused });
+      const onSoundRefused = jest.fn();
+      render(<AdVideoPlayer {...base(f.player)} onSoundRefused={onSoundRefused} />);
+      await f.loaded();
+      expect(onSoundRefused).toHaveBeenCalledTimes(said);
+      expect(counter).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('image', { name: 'Erreur vidéo' })).toBeNull();
+    },
+  );
 
   it('never counts the user’s own ad', async () => {
     const f = fakePlayer();

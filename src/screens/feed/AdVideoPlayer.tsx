@@ -26,6 +26,8 @@ export interface AdVideoPlayerProps {
   mine: boolean;
   adId: string;
   legacy: boolean;
+  /** The browser started the video muted, refusing its sound until the page has had a gesture. */
+  onSoundRefused?(): void;
 }
 
 function countView(adId: string) {
@@ -69,6 +71,7 @@ export function AdVideoPlayer({
   mine,
   adId,
   legacy,
+  onSoundRefused,
 }: AdVideoPlayerProps) {
   // The state of one turn as the current page; a new current index (or a new player) starts
   // from the reset values without an extra render.
@@ -86,9 +89,9 @@ export function AdVideoPlayer({
   const run = useRef(0);
   const loaded = useRef(false);
   const mounted = useRef<FeedPlayer | null>(null);
-  const latest = useRef({ soundOn, mine, adId, currentIndex, streamingUrl });
+  const latest = useRef({ soundOn, mine, adId, currentIndex, streamingUrl, onSoundRefused });
   useEffect(() => {
-    latest.current = { soundOn, mine, adId, currentIndex, streamingUrl };
+    latest.current = { soundOn, mine, adId, currentIndex, streamingUrl, onSoundRefused };
   });
 
   useEffect(() => {
@@ -132,9 +135,10 @@ export function AdVideoPlayer({
           loaded.current = true;
           debugLog('PLAY INDEX : ', index);
           return feedPlayer.play().then(
-            () => {
+            ({ mutedByBrowser }) => {
               if (stale()) return;
               update({ shown: true, loading: false });
+              if (mutedByBrowser) latest.current.onSoundRefused?.();
               if (!latest.current.mine) countView(latest.current.adId);
             },
             (e: unknown) => {

@@ -45,6 +45,8 @@ export interface PageActions {
   onShare(ad: Ad): void;
   onToggleFavorite(ad: Ad): void;
   onToggleSound(): void;
+  /** The browser refused the sound of a start: the feed shows itself muted. */
+  onSoundRefused(): void;
   onReport(ad: Ad): void;
   onFooter(button: FooterButton, ad: Ad): void;
 }
@@ -228,6 +230,7 @@ function CarouselPageView({
           mine={isMine(context, ad)}
           adId={pageAdId(context.type, ad)}
           legacy={legacy}
+          onSoundRefused={actions.onSoundRefused}
         />
       ) : null}
 

@@ -215,6 +215,9 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
       onToggleSound() {
         setSoundOn((on) => !on);
       },
+      onSoundRefused() {
+        setSoundOn(false);
+      },
       onReport(ad) {
         setVideoStopped(true);
         setPendingReport(ad);
