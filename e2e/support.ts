@@ -27,7 +27,6 @@ const BROWSER_ARGS = [
   '--disable-sync',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // Every browser a journey opens is closed when its file ends, even after a failure,
@@ -189,12 +188,57 @@ const isAllowedContrast = (data: ContrastData | undefined) =>
   ALLOWED_CONTRASTS.some((a) => a.fg === data.fgColor?.toLowerCase() && a.bg === data.bgColor?.toLowerCase());
 
 /**
- * Runs axe-core over what the page shows now. A critical or serious violation fails the journey, except the
- * contrast of the colour pairs listed above; lesser findings are printed.
+ * Fails when a visible text (a text node, or what a field holds or offers as its placeholder) is drawn
+ * in a family that has no face the browser has loaded: a fallback face, or one whose file never came.
+ */
+export async function checkFontFaces(page: Page, screen: string): Promise<void> {
+  // No named closures inside: the test runner's compiler would wrap them in a helper the page lacks.
+  const strays = await page.evaluate(() => {
+    const unquote = /^["']|["']$/g;
+    const loaded = new Set(
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(unquote, '')),
+    );
+    const texts: [Element, string][] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (el && node.textContent?.trim() && !el.closest('script, style, noscript, title'))
+        texts.push([el, node.textContent]);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input, textarea',
+    )) {
+      const text = field.value || field.placeholder;
+      if (text.trim() && !['checkbox', 'radio', 'range', 'file', 'hidden'].includes(field.type))
+        texts.push([field, text]);
+    }
+    const found = new Set<string>();
+    for (const [el, text] of texts) {
+      const family = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(unquote, '');
+      if (loaded.has(family)) continue;
+      // Drawn, and not a text for screen readers only (a pixel, or put aside to the left).
+      const box = el.getBoundingClientRect();
+      const shown =
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        box.width > 1 &&
+        box.height > 1 &&
+        box.right > 0;
+      if (shown) found.add(`"${text.trim().slice(0, 40)}" in ${family || 'no family'}`);
+    }
+    return [...found];
+  });
+  assert.deepEqual(strays, [], `${screen}: texts drawn in a face that is not loaded`);
+}
+
+/**
+ * The check of every screen a journey reaches: the faces of its texts (above), then axe-core over what the page
+ * shows now. A critical or serious violation fails the journey, except the contrast of the colour pairs listed
+ * above; lesser findings are printed.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   // Let fades and slides finish, so that colours are measured at rest.
   await page.waitForTimeout(400);
+  await checkFontFaces(page, screen);
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
   const notes: string[] = [];

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
 import { publishedAd } from '../ads';
-import { BASE_URL, checkAccessibility, closeSessionsAfterEach, devserver, openApp } from '../support';
+import {
+  BASE_URL,
+  checkAccessibility,
+  checkFontFaces,
+  closeSessionsAfterEach,
+  devserver,
+  openApp,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 const GUEST = "Découvrir l'app en tant qu'invité";
@@ -224,6 +231,7 @@ describe('links and the address bar', () => {
 
     await context.setOffline(true);
     await page.getByText('Hors connexion', { exact: true }).waitFor(LONG);
+    await checkFontFaces(page, 'offline banner');
     await page
       .getByRole('button', { name: new RegExp(`^${category.categoryName}, `) })
       .first()

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, closeSessionsAfterEach } from '../support';
+import { BASE_URL, checkFontFaces, closeSessionsAfterEach, devserver, openApp } from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -77,6 +77,41 @@ describe('start-up', () => {
     assert.match(outcome, /does not match its SHA-256/);
     assert.ok(await session.page.locator('#boot-splash').isVisible(), 'still the splash');
     assert.equal(await session.page.getByText("Découvrir l'app en tant qu'invité").count(), 0);
+  });
+
+  it('stays on the splash, with no screen drawn, while the font files are refused', async () => {
+    const session = await openApp({
+      beforeLoad: (context) => context.route(/\.woff2(\?|$)/, (route) => route.abort()),
+    });
+    const { page } = session;
+    await page.getByLabel('Chargement').first().waitFor(LONG);
+    // Everything else the gate waits for has come.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/category/prod/categories')),
+      undefined,
+      LONG,
+    );
+    await page.waitForTimeout(2000);
+    assert.equal(await page.locator('#boot-splash').count(), 1, "the page's own splash stays");
+    assert.equal(await page.getByText("Découvrir l'app en tant qu'invité").count(), 0, 'no landing screen');
+    assert.equal(await page.getByRole('button').count(), 0, 'no screen at all');
+  });
+
+  it('draws the first screen only once the late font files are in, and in their faces', async () => {
+    let fontsAsked = 0;
+    const session = await openApp({
+      beforeLoad: (context) =>
+        context.route(/\.woff2(\?|$)/, async (route) => {
+          fontsAsked += 1;
+          await new Promise((resolve) => setTimeout(resolve, 3000));
+          await route.continue();
+        }),
+    });
+    const { page } = session;
+    await page.getByText("Découvrir l'app en tant qu'invité").waitFor(LONG);
+    assert.ok(fontsAsked >= 2, 'both faces were asked for');
+    await checkFontFaces(page, 'landing after late fonts');
   });
 
   it('lands on the home tab with the tab bar for a stored token of a verified user', async () => {

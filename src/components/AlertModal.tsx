@@ -16,7 +16,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { heightG, normalize, widthG } from '../theme/metrics';
+import { fontG, heightG, normalize, widthG } from '../theme/metrics';
 
 const closePicture = require('../../assets/images/alert/close_button.png');
 
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(20),
   },
   choice: {
-    fontWeight: 'bold',
+    fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(20),
     color: '#5f94f5',
     marginHorizontal: normalize(40),

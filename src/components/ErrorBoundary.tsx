@@ -5,7 +5,7 @@ import { debugLog } from '@/lib/debugLog';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { captureException } from '@/platform/crashReporting';
 
-import { colorsG, normalize } from '../theme/metrics';
+import { colorsG, fontG, normalize } from '../theme/metrics';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -88,14 +88,19 @@ const styles = StyleSheet.create({
     gap: normalize(20),
     backgroundColor: colorsG.full_white,
   },
-  text: { fontSize: normalize(18), color: colorsG.blue_3, textAlign: 'center' },
+  text: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(18),
+    color: colorsG.blue_3,
+    textAlign: 'center',
+  },
   button: {
     borderRadius: normalize(25),
     paddingVertical: normalize(12),
     paddingHorizontal: normalize(32),
   },
   primary: { backgroundColor: colorsG.blue_2 },
-  primaryText: { color: colorsG.full_white, fontSize: normalize(16), fontWeight: 'bold' },
+  primaryText: { color: colorsG.full_white, fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16) },
   secondary: { borderWidth: 1, borderColor: colorsG.blue_2 },
-  secondaryText: { color: colorsG.blue_2, fontSize: normalize(16), fontWeight: 'bold' },
+  secondaryText: { color: colorsG.blue_2, fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16) },
 });

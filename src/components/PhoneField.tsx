@@ -333,9 +333,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(10),
     paddingVertical: normalize(12),
   },
-  flag: { fontSize: normalize(18), marginRight: normalize(6) },
+  // The face has no flags: the browser or the phone draws the emoji from its own.
+  flag: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(18), marginRight: normalize(6) },
   callingCode: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(14), color: colorsG.blue_3 },
-  chevron: { fontSize: normalize(10), color: colorsG.blue_3, marginLeft: normalize(4) },
+  chevron: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(10),
+    color: colorsG.blue_3,
+    marginLeft: normalize(4),
+  },
   numberContainerBase: { flex: 1 },
   numberContainer: {
     backgroundColor: colorsG.full_white,
@@ -354,6 +360,7 @@ const styles = StyleSheet.create({
     top: '70%',
     left: '5%',
     color: 'red',
+    fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(10),
     opacity: 0.6,
@@ -367,7 +374,7 @@ const styles = StyleSheet.create({
     marginBottom: normalize(10),
   },
   pickerTitle: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(18), color: colorsG.blue_3 },
-  pickerClose: { fontSize: normalize(20), color: colorsG.blue_3 },
+  pickerClose: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(20), color: colorsG.blue_3 },
   pickerSearch: {
     marginHorizontal: normalize(20),
     marginBottom: normalize(10),

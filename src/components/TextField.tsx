@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
     top: '70%',
     left: '5%',
     color: 'red',
+    fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(8),
     opacity: 0.6,

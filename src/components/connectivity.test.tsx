@@ -50,7 +50,7 @@ describe('the connection state', () => {
       <QueryClientProvider client={client}>
         <SafeAreaProvider initialMetrics={metrics}>
           <List />
-          <OfflineBanner />
+          <OfflineBanner appFaces />
         </SafeAreaProvider>
       </QueryClientProvider>,
     );

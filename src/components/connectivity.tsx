@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivity } from '@/platform/connectivity';
 
-import { colorsG, normalize } from '../theme/metrics';
+import { colorsG, fontG, normalize } from '../theme/metrics';
 
 /** Whether the device has a connection, redrawn on every change. */
 export function useOnline(): boolean {
@@ -33,9 +33,17 @@ export function ReadErrorText({
 
 /**
  * A thin strip under the status bar while the device is offline, or while `unreachable` says the
- * service could not be reached though the device has a connection; it never takes a press.
+ * service could not be reached though the device has a connection; it never takes a press. It may
+ * show on the splash, before the app's faces are loaded (`appFaces` false), and is then in the
+ * system face.
  */
-export function OfflineBanner({ unreachable = false }: { unreachable?: boolean }) {
+export function OfflineBanner({
+  unreachable = false,
+  appFaces,
+}: {
+  unreachable?: boolean;
+  appFaces: boolean;
+}) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
   // The app-wide strip shows the device offline; a screen's `unreachable` one adds the other case.
@@ -43,7 +51,11 @@ export function OfflineBanner({ unreachable = false }: { unreachable?: boolean }
   if (!shown) return null;
   return (
     <View style={[styles.banner, { top: insets.top }]} pointerEvents="none">
-      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.text, appFaces && styles.appFace]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {OFFLINE_TEXT}
       </Text>
     </View>
@@ -61,6 +73,6 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(3),
     alignItems: 'center',
   },
-  // The system face: the banner may show on the splash, before the app's fonts are loaded.
-  text: { color: '#FFFFFF', fontWeight: '700', fontSize: normalize(12) },
+  text: { color: colorsG.full_white, fontWeight: '700', fontSize: normalize(12) },
+  appFace: { fontFamily: fontG.AvenirHeavyCustom, fontWeight: 'normal' },
 });

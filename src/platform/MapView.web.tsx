@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './MapView.web.css';
 
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import { useEffect, useRef } from 'react';

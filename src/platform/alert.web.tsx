@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
 
 import type { AlertButton, AlertModule } from './alert.types';
 
@@ -70,13 +70,7 @@ function WebAlertHost() {
                 onPress={() => close(alert, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.buttonCancel,
-                    button.style === 'destructive' && styles.buttonDestructive,
-                  ]}
-                >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.buttonDestructive]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -117,14 +111,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(20),
     paddingBottom: normalize(8),
   },
+  // In the app's faces, as every text of the page; each face carries its own weight.
   title: {
+    fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(17),
-    fontWeight: '700',
     color: '#000',
     textAlign: 'center',
   },
   message: {
     marginTop: normalize(8),
+    fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
     color: '#333',
     textAlign: 'center',
@@ -147,12 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#eee',
   },
   buttonText: {
+    fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(15),
-    fontWeight: '600',
     color: '#1a73e8',
-  },
-  buttonCancel: {
-    fontWeight: '400',
   },
   buttonDestructive: {
     color: '#d93025',

@@ -48,10 +48,19 @@ export function AppStores() {
   );
 }
 
-/** Shows the splash until fonts, pictures and the first category list are all there. */
+/**
+ * Shows the splash until fonts, pictures and the first category list are all there; the alerts and
+ * the offline banner show over either.
+ */
 export function StartupGate() {
-  const { ready, categoriesLoaded } = useStartupGate();
-  return ready ? <AppStores /> : <PreloadScreen categoriesLoaded={categoriesLoaded} />;
+  const { ready, fontsReady, categoriesLoaded } = useStartupGate();
+  return (
+    <>
+      {ready ? <AppStores /> : <PreloadScreen categoriesLoaded={categoriesLoaded} />}
+      <AlertHost />
+      <OfflineBanner appFaces={fontsReady} />
+    </>
+  );
 }
 
 export function AppRoot() {
@@ -65,8 +74,6 @@ export function AppRoot() {
             <SheetProvider>
               <QueryClientProvider client={queryClient}>
                 <StartupGate />
-                <AlertHost />
-                <OfflineBanner />
               </QueryClientProvider>
             </SheetProvider>
           </KeyboardProvider>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { appFonts } from '@/root/fonts';
 import { loadPreloadImages } from '@/root/preload';
+import { useFontFaces } from '@/root/useFontFaces';
 
 export interface StartupGate {
   fontsReady: boolean;
@@ -14,6 +15,8 @@ export interface StartupGate {
   /** Handed to the splash screen, which calls it with the first category list. */
   categoriesLoaded: (data: unknown) => void;
 }
+
+const FAMILIES = Object.keys(appFonts);
 
 let earlyImages: Promise<void> | null = null;
 
@@ -42,6 +45,7 @@ function takeImageLoad(): Promise<void> {
  */
 export function useStartupGate(): StartupGate {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  const facesLoaded = useFontFaces(FAMILIES, fontsLoaded && !fontError);
   const [imagesReady, setImagesReady] = useState(false);
   const [categoriesReady, setCategoriesReady] = useState(false);
 
@@ -67,7 +71,7 @@ export function useStartupGate(): StartupGate {
     if (data !== undefined && data !== null) setCategoriesReady(true);
   }, []);
 
-  const fontsReady = fontsLoaded && !fontError;
+  const fontsReady = facesLoaded;
   return {
     fontsReady,
     imagesReady,

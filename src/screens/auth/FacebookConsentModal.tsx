@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { facebookTexts, Picture } from '@/components/pictures';
-import { normalize, widthG } from '@/theme/metrics';
+import { fontG, normalize, widthG } from '@/theme/metrics';
 
 const facebookBlueLogo = require('../../../assets/logo-facebook-blue.png');
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   text: { width: normalize(280), height: normalize(45), maxWidth: '100%', marginBottom: normalize(8) },
   choices: { flexDirection: 'row', justifyContent: 'space-between', marginTop: normalize(20) },
   choice: {
-    fontWeight: 'bold',
+    fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(20),
     color: '#6382eb',
     marginHorizontal: normalize(30),

@@ -87,5 +87,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   picture: { width: normalize(20), height: normalize(20) },
-  chevron: { fontSize: normalize(22), color: readableColors.mutedText, lineHeight: normalize(22) },
+  chevron: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(22),
+    color: readableColors.mutedText,
+    lineHeight: normalize(22),
+  },
 });

@@ -1,4 +1,4 @@
-import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import MultiSlider, { type LabelProps, type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import Slider from '@react-native-community/slider';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -65,6 +65,32 @@ function sliderHandle(name: string, [min, max]: readonly number[]) {
     );
   };
 }
+const LABEL_WIDTH = normalize(50);
+// The handles are drawn 3 units right of the positions the slider reports.
+const LABEL_SHIFT = 3 - LABEL_WIDTH / 2;
+
+/** The value boxes over the two handles, in the app's face (the slider's own boxes use the system's). */
+function HandleValues(props: LabelProps) {
+  const boxes = [
+    [props.oneMarkerValue, props.oneMarkerLeftPosition, props.oneMarkerPressed],
+    [props.twoMarkerValue, props.twoMarkerLeftPosition, props.twoMarkerPressed],
+  ] as const;
+  return (
+    <View style={styles.valueRow} pointerEvents="none">
+      {boxes.map(([value, left, pressed], i) =>
+        Number.isFinite(left) && Number.isFinite(Number(value)) ? (
+          <View
+            key={i}
+            style={[styles.valueBox, { left: left + LABEL_SHIFT }, pressed ? styles.valueBoxPressed : null]}
+          >
+            <Text style={styles.valueText}>{value}</Text>
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
 const handles = {
   price: {
     isMarkersSeparated: true,
@@ -254,6 +280,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
               step={1}
               sliderLength={normalize(280)}
               enableLabel
+              customLabel={HandleValues}
               onValuesChange={(values) => {
                 bounds.current.price = values;
                 filters.toggleSliderPrice(values);
@@ -329,6 +356,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
               step={1}
               sliderLength={normalize(270)}
               enableLabel
+              customLabel={HandleValues}
               onValuesChange={(values) => {
                 bounds.current.age = values;
                 filters.toggleSliderAge(values);
@@ -412,6 +440,24 @@ function RangeLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  valueRow: { position: 'relative' },
+  valueBox: {
+    position: 'absolute',
+    bottom: 0,
+    minWidth: LABEL_WIDTH,
+    padding: normalize(6),
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colorsG.blue_5,
+    backgroundColor: colorsG.full_white,
+  },
+  valueBoxPressed: { borderColor: colorsG.blue_3 },
+  valueText: {
+    fontFamily: fontG.AvenirHeavyCustom,
+    fontSize: normalize(11),
+    color: colorsG.blue_3,
+    textAlign: 'center',
+  },
   safe: { flex: 1, backgroundColor: colorsG.full_white },
   content: { paddingHorizontal: '7%', paddingBottom: normalizeHeight(20) },
   row: { marginTop: normalize(12) },

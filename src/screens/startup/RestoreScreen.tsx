@@ -25,7 +25,7 @@ export function RestoreScreen({ restoreToken, loadFavorites, unanswered = false 
   return (
     <>
       <SplashBackground />
-      {unanswered ? <OfflineBanner unreachable /> : null}
+      {unanswered ? <OfflineBanner unreachable appFaces /> : null}
     </>
   );
 }

@@ -1,0 +1,6 @@
+/**
+ * Whether the app's faces can be drawn. On phones a face is there once expo-font has loaded it.
+ */
+export function useFontFaces(_families: readonly string[], fontsLoaded: boolean): boolean {
+  return fontsLoaded;
+}
