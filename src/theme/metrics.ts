@@ -38,6 +38,8 @@ export const colorsG = {
   blue_4: '#002F78',
   blue_5: '#8DA1C2',
   blue_textInput: 'rgba(0,47,120,0.45)',
+  star_on: '#E0D219',
+  star_off: '#8DA1C2',
 } as const;
 
 /**

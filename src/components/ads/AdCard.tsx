@@ -3,6 +3,7 @@ import { memo, useCallback, useContext, useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
+import { StarRating } from '@/components/StarRating';
 import { distanceText } from '@/lib/distance';
 import { formatViews } from '@/lib/views';
 import {
@@ -28,7 +29,6 @@ export const HOUSE_ACCOUNT_ID = '629e1a458da04ab45004c5fc';
 export const TESTIMONIALS = 'Témoignages';
 
 const playPicture = require('../../../assets/images/play.png');
-const starPicture = require('../../../assets/images/rating/star-fill.png');
 
 export interface AdCardProps {
   ad: Ad;
@@ -43,6 +43,9 @@ export interface AdCardProps {
   onPress: (index: number) => void;
 }
 
+const STAR_SIZE = normalize(11);
+const STAR_SPACING = normalize(1);
+
 export function Stars({ ad }: { ad: Ad }) {
   const rating = displayedRating(ad);
   if (rating < 1) {
@@ -52,18 +55,7 @@ export function Stars({ ad }: { ad: Ad }) {
       </Text>
     );
   }
-  return (
-    <View style={styles.stars} accessible role="img" accessibilityLabel={`Note : ${rating} sur 5`}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Image
-          key={n}
-          source={starPicture}
-          style={[styles.star, n <= rating ? null : styles.starEmpty]}
-          accessible={false}
-        />
-      ))}
-    </View>
-  );
+  return <StarRating rating={rating} size={STAR_SIZE} spacing={STAR_SPACING} />;
 }
 
 export function VerifiedMark() {
@@ -229,9 +221,6 @@ const styles = StyleSheet.create({
   },
   footer: { marginTop: normalizeHeight(6), gap: normalizeHeight(3) },
   blankFooter: { height: normalizeHeight(10) },
-  stars: { flexDirection: 'row', gap: normalize(2) },
-  star: { width: normalize(11), height: normalize(11) },
-  starEmpty: { opacity: 0.25 },
   noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: readableColors.mutedText },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   firstName: {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StarRating } from '@/components/StarRating';
 import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
@@ -14,7 +15,6 @@ import {
 import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { cutText } from './cutText';
-import { StarRating } from './StarRating';
 
 const heartPicture = require('../../../assets/images/full-heart.png');
 const logoPicture = require('../../../assets/images/logo_accueil_2.png');

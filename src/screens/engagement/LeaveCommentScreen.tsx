@@ -9,6 +9,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { GuestAlert } from '@/components/GuestAlert';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { StarRating } from '@/components/StarRating';
 import { TextField } from '@/components/TextField';
 import { useSubmitGuard } from '@/components/useSubmitGuard';
 import { debugLog } from '@/lib/debugLog';
@@ -20,7 +21,6 @@ import { colorsG, fontG, normalize } from '@/theme/metrics';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';
 import { ReviewAddressGate } from './ReviewAddressGate';
-import { StarRating } from './StarRating';
 
 const MAX_COMMENT = 200;
 

@@ -9,6 +9,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { HeaderButton } from '@/components/HeaderButton';
 import { alertPictures, alertTexts, alertTitles } from '@/components/pictures';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { StarRating } from '@/components/StarRating';
 import { distanceText } from '@/lib/distance';
 import {
   adCategoryName,
@@ -36,7 +37,6 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { FailureDrawing, GuestDrawing, RefusedDrawing } from './drawings';
 import { applyRefusal, otherAds, reviewRefusal } from './providerDetail';
 import { ReviewList } from './ReviewList';
-import { StarRating } from './StarRating';
 
 const logoPicture = require('../../../assets/images/logo_accueil_2.png');
 

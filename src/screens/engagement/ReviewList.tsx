@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StarRating } from '@/components/StarRating';
 import { reviewAuthor, reviewRating, reviewText, type Review } from '@/model/records';
 import { colorsG, fontG, normalize } from '@/theme/metrics';
 
-import { StarRating } from './StarRating';
 
 interface ReviewListProps {
   reviews: Review[];

@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import { GradientButton } from '@/components/GradientButton';
 import { Ionicons } from '@/components/icons';
 import { logoPictures } from '@/components/pictures';
+import { StarRating } from '@/components/StarRating';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { distanceText } from '@/lib/distance';
 import {
@@ -37,7 +38,6 @@ import { usePlayerSlot, type PlayerPool } from './usePlayerSlots';
 const fullHeartPicture = require('../../../assets/images/full-heart.png');
 const heartPicture = require('../../../assets/images/heart.png');
 const mutedPicture = require('../../../assets/images/mute2.png');
-const starPicture = require('../../../assets/images/rating/star-fill.png');
 const soundPicture = require('../../../assets/images/sound-active2.png');
 
 export interface PageActions {
@@ -94,15 +94,12 @@ function turning(scrollX: Animated.Value, index: number, width: number) {
   });
 }
 
+const STAR_SIZE = normalize(14);
+const STAR_SPACING = normalize(1);
+
 function Stars({ rating }: { rating: number }) {
   if (rating === 0) return <Text style={styles.noReview}>Pas encore de commentaires</Text>;
-  return (
-    <View style={styles.stars} accessible role="img" accessibilityLabel={`${rating} étoiles sur 5`}>
-      {Array.from({ length: rating }, (_, i) => (
-        <Image key={i} source={starPicture} style={styles.star} resizeMode="contain" />
-      ))}
-    </View>
-  );
+  return <StarRating rating={rating} size={STAR_SIZE} spacing={STAR_SPACING} />;
 }
 
 /** What a screen reader says of a page: the ad's title, its advertiser and its price. */
@@ -382,8 +379,6 @@ const styles = StyleSheet.create({
     marginRight: normalize(10),
   },
   identity: { flex: 1 },
-  stars: { flexDirection: 'row' },
-  star: { width: normalize(14), height: normalize(14), marginRight: normalize(2) },
   noReview: { color: colorsG.full_white, fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(11) },
   name: { color: colorsG.full_white, fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16) },
   category: { color: colorsG.full_white, fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(13) },

@@ -14,6 +14,7 @@ import { readIndexedAd } from '@/api/search';
 import type { Ad, MeResponse } from '@/model/records';
 import type { CarouselParams, ListFeedParams } from '@/navigation/types';
 import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
+import { expectedTints, starTints } from '@/test/stars';
 
 import { CarouselScreen } from './CarouselScreen';
 
@@ -32,7 +33,7 @@ jest.mock('@/platform/videoPlayer', () => ({
       mockLoads.push(url);
       return new Promise(() => {});
     },
-    play: () => Promise.resolve(),
+    play: () => Promise.resolve({ mutedByBrowser: false }),
     resume() {},
     pause() {},
     seek() {},
@@ -116,6 +117,11 @@ describe('video feed', () => {
     fireEvent.press(screen.getByRole('button', { name: before }));
     expect(await screen.findByRole('button', { name: after })).toBeTruthy();
     expect(screen.queryByRole('button', { name: before })).toBeNull();
+  });
+
+  it("draws the advertiser's five stars, as many filled as the ad's rating", () => {
+    openFeed({ data: [{ ...hit, averageRating: 3 }], firstItem: 0, type: 'algolia' }, false);
+    expect(starTints('Note : 3 sur 5')).toEqual(expectedTints(3));
   });
 
   it.each<[string, CarouselParams, string]>([

@@ -1,12 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from '@/theme/metrics';
+import { colorsG, normalize } from '@/theme/metrics';
 
-const starPicture = require('../../../assets/images/rating/star-fill.png');
-
-export const STAR_ON = '#E0D219';
-export const STAR_OFF = '#8DA1C2';
+const starPicture = require('../../assets/images/rating/star-fill.png');
 
 interface StarRatingProps {
   /** Whole number of filled stars, 0 to 5. */
@@ -77,6 +74,7 @@ export const StarRating = memo(StarRatingImpl);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  on: { tintColor: STAR_ON },
-  off: { tintColor: STAR_OFF },
+  // The picture is white: each star takes its colour from the tint.
+  on: { tintColor: colorsG.star_on },
+  off: { tintColor: colorsG.star_off },
 });
