@@ -8,7 +8,9 @@ export interface PickedPicture {
 export interface ShrinkPictureModule {
   /**
    * The picture fitted into `PICTURE_SIZE` × `PICTURE_SIZE` pixels and saved as JPEG at `quality`,
-   * so that a camera photo passes the size check. A picture that already fits comes back as it is.
+   * so that a camera photo passes the size check. On a phone the picker has already cropped it
+   * square and a picture that already fits comes back as it is; a browser's picker crops nothing,
+   * so there every picture is cut to its centred square and saved again.
    */
   shrinkPicture(picture: PickedPicture, quality: number): Promise<string>;
 }
