@@ -38,10 +38,10 @@ export const extra = {
 
 // What the phone asks the user for, one text per kind of access, shown in the iOS prompts.
 const USAGE = {
-  camera: 'Quib utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
-  microphone: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
-  photos: 'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
-  location: 'Quib utilise votre position pour afficher les annonces proches de vous.',
+  camera: 'Zorvik utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
+  microphone: 'Zorvik utilise le micro pour enregistrer le son de vos annonces vidéo.',
+  photos: 'Zorvik accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+  location: 'Zorvik utilise votre position pour afficher les annonces proches de vous.',
 };
 
 // The links the app asks the system about before opening them (contact sheet, mails, calls).
@@ -67,7 +67,7 @@ const shareLinks = shareLinkConfig(extra.shareUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Quib',
+  name: 'Zorvik',
   slug: 'quib',
   version: '1.0.0',
   orientation: 'portrait',

@@ -136,7 +136,7 @@ describe('the Android project', () => {
 describe('the iOS project', () => {
   let plist = '';
   beforeAll(() => {
-    plist = read('ios/Quib/Info.plist');
+    plist = read('ios/Zorvik/Info.plist');
   });
 
   /** The strings of every array that follows the key (a key may come back in several dicts). */
@@ -165,12 +165,12 @@ describe('the iOS project', () => {
     expect(pbxproj).toContain('Only delete the description if it matches the dev-launcher default text');
     expect(shipped).toEqual({
       NSCameraUsageDescription:
-        'Quib utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
-      NSMicrophoneUsageDescription: 'Quib utilise le micro pour enregistrer le son de vos annonces vidéo.',
+        'Zorvik utilise la caméra pour enregistrer vos annonces vidéo et prendre vos photos.',
+      NSMicrophoneUsageDescription: 'Zorvik utilise le micro pour enregistrer le son de vos annonces vidéo.',
       NSPhotoLibraryUsageDescription:
-        'Quib accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
+        'Zorvik accède à vos photos pour choisir une photo de profil ou une pièce jointe.',
       NSLocationWhenInUseUsageDescription:
-        'Quib utilise votre position pour afficher les annonces proches de vous.',
+        'Zorvik utilise votre position pour afficher les annonces proches de vous.',
     });
   });
 

@@ -4,7 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession, typeInto, closeSessionsAfterEach } from '../support';
+import {
+  BASE_URL,
+  checkFontFaces,
+  closeSessionsAfterEach,
+  devserver,
+  openApp,
+  typeInto,
+  type AppSession,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -62,7 +70,7 @@ const FORMS: FormScreen[] = [
       ['Adresse e-mail', 'camille.durand@quib.test'],
       ['Mot de passe', 'Camille2024!'],
     ],
-    title: 'Connexion – Quib',
+    title: 'Connexion – Zorvik',
   },
   {
     screen: 'password renewal',
@@ -74,7 +82,7 @@ const FORMS: FormScreen[] = [
       return session;
     },
     fields: [['Adresse e-mail', 'camille.durand@quib.test']],
-    title: 'Mot de passe oublié – Quib',
+    title: 'Mot de passe oublié – Zorvik',
   },
   {
     screen: 'personal information',
@@ -97,7 +105,7 @@ const FORMS: FormScreen[] = [
       ['E-mail', 'lea.rousseau@quib.test'],
       ['Numéro de téléphone', '612345678'],
     ],
-    title: 'Informations personnelles – Quib',
+    title: 'Informations personnelles – Zorvik',
   },
   {
     screen: 'teleprompter',
@@ -113,7 +121,7 @@ const FORMS: FormScreen[] = [
       ['PRÉSENTE-TOI EN DEUX PHRASES', 'Je suis Léa, pianiste.'],
       ['POURQUOI FAIS-TU CE MÉTIER ?', 'Pour transmettre la musique.'],
     ],
-    title: 'Prompteur – Quib',
+    title: 'Prompteur – Zorvik',
   },
   {
     screen: 'review',
@@ -134,7 +142,7 @@ const FORMS: FormScreen[] = [
       return session;
     },
     fields: [['Laissez votre avis ici', 'Séance très motivante.']],
-    title: 'Laisser un avis – Quib',
+    title: 'Laisser un avis – Zorvik',
   },
   {
     screen: 'ad form',
@@ -156,7 +164,7 @@ const FORMS: FormScreen[] = [
       ['Prix en euros', '30'],
       ['Adresse', 'Lyon'],
     ],
-    title: 'Nouvelle annonce – Quib',
+    title: 'Nouvelle annonce – Zorvik',
   },
 ];
 
@@ -185,12 +193,13 @@ describe('the web build by hand', () => {
     await page.getByText('via Facebook').click();
     await page.getByText('Accepter', { exact: true }).waitFor(LONG);
     await fitsTheWindow(page, 'the Facebook consent');
+    await checkFontFaces(page, 'the Facebook consent');
     await assertInWindow(page.getByText('Accepter', { exact: true }), 'Accepter');
     await page.getByText('Refuser', { exact: true }).click();
 
     await page.getByText("S'inscrire", { exact: true }).click();
     await page.getByText('Inscrivez-vous').waitFor(LONG);
-    assert.equal(await page.title(), 'Inscription – Quib');
+    assert.equal(await page.title(), 'Inscription – Zorvik');
     const email = `camille.${Date.now()}@quib.test`;
     for (const [label, text] of [
       ['Prénom', 'Camille'],
@@ -271,12 +280,13 @@ describe('the web build by hand', () => {
     // Real presses near the right edge: the sound button and the report flag.
     await pressRightEdge(page.getByRole('button', { name: 'Couper le son' }).filter({ visible: true }));
     await page.getByRole('button', { name: 'Activer le son' }).filter({ visible: true }).waitFor(LONG);
-    assert.equal(await page.title(), 'Vidéos – Quib');
+    assert.equal(await page.title(), 'Vidéos – Zorvik');
     await pressRightEdge(page.getByRole('button', { name: "Signaler l'annonce" }).filter({ visible: true }));
     await page
       .getByRole('img', { name: 'Voulez-vous vraiment signaler cette annonce ?' })
       .first()
       .waitFor(LONG);
+    await checkFontFaces(page, 'the report confirmation');
     await page.getByText('NON', { exact: true }).click();
     await page.getByRole('button', { name: 'Activer le son' }).filter({ visible: true }).waitFor(LONG);
 
@@ -286,6 +296,7 @@ describe('the web build by hand', () => {
     await page.getByRole('button', { name: 'Partager' }).filter({ visible: true }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Lien copié').waitFor(LONG);
+    await checkFontFaces(page, 'the share alert');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^Jette un coup d'oeil à .* : http:\/\/127\.0\.0\.1:\d+\/share\/[^/?#\s]+$/);
     await dialog.getByRole('button', { name: 'OK' }).click();

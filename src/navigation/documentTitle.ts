@@ -3,7 +3,7 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 import { rootRoutes } from '@/navigation/routes/root';
 import { screenRoutesOf } from '@/navigation/routes/table';
 
-const APP_NAME = 'Quib';
+const APP_NAME = 'Zorvik';
 
 /** The French name of each screen, for the browser tab: routes of one name have one title. */
 const SCREEN_TITLES: Record<string, string> = Object.fromEntries(
@@ -24,7 +24,7 @@ function shownRoute(route: { name: string; params?: object }): { name: string; p
   return route;
 }
 
-/** "Connexion – Quib": the focused screen's French name (a category list's own name), then the app's. */
+/** "Connexion – Zorvik": the focused screen's French name (a category list's own name), then the app's. */
 export function screenDocumentTitle(asked: Route): string {
   if (!asked) return APP_NAME;
   const route = shownRoute(asked);
