@@ -6,7 +6,7 @@ import { debugLog } from '@/lib/debugLog';
 
 import type { RecorderModule, RecorderViewProps } from './recorder.types';
 
-export type { CameraFacing, RecorderHandle } from './recorder.types';
+export type { CameraFacing, CameraFailure, RecorderHandle } from './recorder.types';
 
 // What the camera offers the app on Android; iOS chooses by itself.
 const ANDROID_RATIOS: CameraRatio[] = ['4:3', '16:9', '1:1'];
@@ -41,7 +41,7 @@ function RecorderView({ facing, ratio, onReady, onMountError, style, ref }: Reco
       facing={facing}
       ratio={Platform.OS === 'android' && isCameraRatio(ratio) ? ratio : undefined}
       onCameraReady={onReady}
-      onMountError={(event) => onMountError?.(event.message)}
+      onMountError={(event) => onMountError?.(event.message, 'unavailable')}
     />
   );
 }

@@ -3,6 +3,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type CameraFacing = 'front' | 'back';
 
+/**
+ * Why a preview could not start: no camera (or microphone) on the device, access refused, or a
+ * camera that would not open (in use elsewhere, or a failure the platform does not name).
+ */
+export type CameraFailure = 'missing' | 'refused' | 'unavailable';
+
 /** What the screen asks of a live camera. */
 export interface RecorderHandle {
   /**
@@ -19,8 +25,8 @@ export interface RecorderViewProps {
   /** "a:b"; only honoured where the camera lets the app choose (Android). */
   ratio?: string | null;
   onReady?: () => void;
-  /** The preview could not start; the message is for the debug log. */
-  onMountError?: (message: string) => void;
+  /** The preview could not start: why, as far as the platform tells; the message is for the debug log. */
+  onMountError?: (message: string, cause: CameraFailure) => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<RecorderHandle>;
 }

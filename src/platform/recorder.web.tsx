@@ -7,11 +7,12 @@ import { showAlert } from './alert';
 import {
   recordingUri,
   type CameraFacing,
+  type CameraFailure,
   type RecorderModule,
   type RecorderViewProps,
 } from './recorder.types';
 
-export type { CameraFacing, RecorderHandle } from './recorder.types';
+export type { CameraFacing, CameraFailure, RecorderHandle } from './recorder.types';
 
 const PREFERRED_TYPES = ['video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'];
 
@@ -31,6 +32,13 @@ const constraints = (facing: CameraFacing): MediaStreamConstraints => ({
   audio: true,
 });
 
+// What getUserMedia's refusals mean for the person in front of the screen.
+function failureOf(name: unknown): CameraFailure {
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  return 'unavailable';
+}
+
 function RecorderView({ facing, onReady, onMountError, style, ref }: RecorderViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const stream = useRef<MediaStream | null>(null);
@@ -45,7 +53,7 @@ function RecorderView({ facing, onReady, onMountError, style, ref }: RecorderVie
     const element = video.current;
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) {
-      callbacks.current.onMountError?.('no media devices');
+      callbacks.current.onMountError?.('no media devices', 'missing');
       return;
     }
     media.getUserMedia(constraints(facing)).then(
@@ -62,7 +70,9 @@ function RecorderView({ facing, onReady, onMountError, style, ref }: RecorderVie
         callbacks.current.onReady?.();
       },
       (e: unknown) => {
-        if (!gone) callbacks.current.onMountError?.(e instanceof Error ? e.message : String(e));
+        if (gone) return;
+        const name = (e as { name?: unknown } | null)?.name;
+        callbacks.current.onMountError?.(e instanceof Error ? e.message : String(e), failureOf(name));
       },
     );
     return () => {

@@ -86,6 +86,8 @@ describe('resending the code', () => {
     resend();
     resend();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Renvoyer le code' })).toBeDisabled());
+    // It looks used too, not only to a screen reader.
+    expect(screen.getByRole('button', { name: 'Renvoyer le code' })).toHaveStyle({ opacity: 0.4 });
     resend();
     await act(async () => undefined);
     expect(api.history.post).toHaveLength(1);

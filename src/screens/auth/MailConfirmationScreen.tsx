@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { resendEmailCodeRequest } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
@@ -94,8 +94,14 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
           type="white"
           onPress={() => void resend()}
           disabled={resendUsed}
+          // Used once: it takes no more presses, and looks it.
+          style={resendUsed ? styles.used : undefined}
         />
       </FormActions>
     </AuthFormLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  used: { opacity: 0.4 },
+});

@@ -28,6 +28,7 @@ import {
   requestMicrophonePermission,
   supportedRatios,
   type CameraFacing,
+  type CameraFailure,
   type RecorderHandle,
 } from '@/platform/recorder';
 import { FeedVideoView } from '@/platform/videoPlayer';
@@ -39,8 +40,8 @@ import { RecordButton } from './recording/RecordButton';
 import { RecordingWelcomeModal } from './recording/RecordingWelcomeModal';
 import {
   afterFile,
-  CAMERA_FAILED_MESSAGE,
   initialTakeState,
+  isCameraFailure,
   takeDisplay,
   takeReducer,
   type TakeEvent,
@@ -180,10 +181,10 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
     );
   };
 
-  const onMountError = (message: string) => {
+  const onMountError = (message: string, cause: CameraFailure) => {
     debugLog('CAMERA MOUNT ERR: ', message);
     if (latest.current.leaveRequested) navigation.goBack();
-    else send({ type: 'CAMERA_FAILED' });
+    else send({ type: 'CAMERA_FAILED', cause });
   };
 
   const restartCamera = () => {
@@ -295,7 +296,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
       </View>
     );
   } else if (display === 'camera') {
-    const cameraFailed = take.cameraError === CAMERA_FAILED_MESSAGE;
+    const cameraFailed = isCameraFailure(take.cameraError);
     body = (
       <View style={styles.dark}>
         <RecorderView

@@ -101,6 +101,24 @@ describe('take transitions', () => {
       { ...idle, cameraError: CAMERA_FAILED_MESSAGE },
     ],
     [
+      'no camera found says so, and what to do',
+      [{ type: 'CAMERA_FAILED', cause: 'missing' }],
+      {
+        ...idle,
+        cameraError:
+          "Aucune caméra ou aucun micro n'a été trouvé. Branchez-en un, ou enregistrez votre annonce depuis votre téléphone, puis réessayez.",
+      },
+    ],
+    [
+      'a refused access says so, and where to allow it',
+      [{ type: 'CAMERA_FAILED', cause: 'refused' }],
+      {
+        ...idle,
+        cameraError:
+          "L'accès à la caméra et au micro a été refusé. Autorisez-les dans les réglages de votre navigateur, puis réessayez.",
+      },
+    ],
+    [
       'a new take clears the last message',
       [{ type: 'START' }, { type: 'RECORD_FAILED', take: 1 }, { type: 'START' }],
       { ...idle, recording: true },

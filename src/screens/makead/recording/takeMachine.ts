@@ -1,3 +1,5 @@
+import type { CameraFailure } from '@/platform/recorder';
+
 import { isTooShort } from './takeTimer';
 
 export interface TakeState {
@@ -22,7 +24,7 @@ export type TakeEvent =
   | { type: 'LEAVE' }
   | { type: 'FILE'; take: number; uri: string | null }
   | { type: 'RECORD_FAILED'; take: number }
-  | { type: 'CAMERA_FAILED' }
+  | { type: 'CAMERA_FAILED'; cause?: CameraFailure }
   | { type: 'CAMERA_RESET' }
   | { type: 'RETRY' }
   | { type: 'DISMISS_TOO_SHORT' };
@@ -30,6 +32,19 @@ export type TakeEvent =
 export const NO_FILE_MESSAGE = "La vidéo n'a pas pu être enregistrée. Veuillez recommencer.";
 export const CAMERA_FAILED_MESSAGE =
   "La caméra n'a pas pu démarrer. Vérifiez qu'aucune autre application ne l'utilise, puis réessayez.";
+
+/** What the camera display says when the camera could not start, by cause, with what to do. */
+export const CAMERA_FAILURE_MESSAGES: Record<CameraFailure, string> = {
+  missing:
+    "Aucune caméra ou aucun micro n'a été trouvé. Branchez-en un, ou enregistrez votre annonce depuis votre téléphone, puis réessayez.",
+  refused:
+    "L'accès à la caméra et au micro a été refusé. Autorisez-les dans les réglages de votre navigateur, puis réessayez.",
+  unavailable: CAMERA_FAILED_MESSAGE,
+};
+
+/** Whether the display's message is one of a camera that did not start (a retry may help). */
+export const isCameraFailure = (message: string | null): boolean =>
+  Object.values(CAMERA_FAILURE_MESSAGES).some((m) => m === message);
 
 export const initialTakeState: TakeState = {
   recording: false,
@@ -100,7 +115,7 @@ export function takeReducer(state: TakeState, event: TakeEvent): TakeState {
         tooShortOpen: false,
         videoUri: null,
         take: state.take + 1,
-        cameraError: CAMERA_FAILED_MESSAGE,
+        cameraError: CAMERA_FAILURE_MESSAGES[event.cause ?? 'unavailable'],
       };
     case 'CAMERA_RESET':
       return state.cameraError === null ? state : { ...state, cameraError: null };
