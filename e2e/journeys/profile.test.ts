@@ -50,6 +50,43 @@ async function throwAwayAccount(email: string, password: string): Promise<string
   return devserver.signIn(email, password);
 }
 
+/** Width and height of a JPEG, read from its first frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.ok(bytes[0] === 0xff && bytes[1] === 0xd8, 'a JPEG file');
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header');
+}
+
+/** A noisy 4000 × 3000 photo, as a phone's camera gives, encoded by the browser. */
+async function bigPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(4000, 3000);
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      pixels.data[i] = Math.random() * 256;
+      pixels.data[i + 1] = (i / 16000) % 256;
+      pixels.data[i + 2] = Math.random() * 256;
+      pixels.data[i + 3] = 255;
+    }
+    context.putImageData(pixels, 0, 0);
+    const blob = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b!), 'image/jpeg', 0.95));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 async function openProfileTab(page: Page) {
   await page
     .getByRole('tab', { name: 'Profil' })
@@ -70,6 +107,37 @@ describe('profile', () => {
   before(() => devserver.reset());
   closeSessionsAfterEach({ failOnPageErrors: false });
   after(() => devserver.reset());
+
+  it('a photo of several megabytes chosen in the browser becomes an 800 × 800 profile picture', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    const session = await openApp({ token });
+    const { page } = session;
+    await openProfileTab(page);
+    const photo = await bigPhoto(page);
+    assert.ok(photo.length > 4_000_000, `several megabytes (${photo.length} bytes)`);
+
+    // The picture the account has; a new one once the upload has been answered.
+    const stored = async () => {
+      const me = await api('GET', '/auth/prod/me', undefined, token);
+      return String((me.body.user as { picture?: unknown } | undefined)?.picture ?? '');
+    };
+    const before = await stored();
+
+    await page.getByLabel('Changer la photo de profil').click(LONG);
+    const chooser = page.waitForEvent('filechooser', LONG);
+    await page.getByText('Choisir une photo dans ma librairie').click(LONG);
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    let picture = before;
+    for (let i = 0; i < 100 && picture === before; i++) {
+      await page.waitForTimeout(100);
+      picture = await stored();
+    }
+    assert.match(picture, /\/files\/pictures\/.+\.jpg$/, 'the new picture is stored');
+    const file = Buffer.from(await (await fetch(picture)).arrayBuffer());
+    assert.deepEqual(jpegSize(file), { width: 800, height: 800 });
+    assert.ok(file.length < 2_000_000, `${file.length} bytes`);
+    assert.equal(await page.getByText('Fichier trop volumineux').count(), 0);
+  });
 
   it('saves a new description and date of birth, which are there again after a reload', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
