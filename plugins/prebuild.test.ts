@@ -161,7 +161,7 @@ describe('the iOS project', () => {
     // build but Debug by a build phase of the dev client.
     const { NSLocalNetworkUsageDescription: devOnly, ...shipped } = usageDescriptions();
     expect(devOnly).toMatch(/^Expo Dev Launcher /);
-    const pbxproj = read('ios/Quib.xcodeproj/project.pbxproj');
+    const pbxproj = read('ios/Zorvik.xcodeproj/project.pbxproj');
     expect(pbxproj).toContain('Only delete the description if it matches the dev-launcher default text');
     expect(shipped).toEqual({
       NSCameraUsageDescription:
