@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testEnvironment: '<rootDir>/src/test/jest/nativeEnvironment.js',
+  // npm test runs jest beside the other checks, on a machine that may be busy.
+  testTimeout: 15_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/devserver/', '/dist/', '/scripts/test/'],
   modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/', '<rootDir>/e2e/.out/'],

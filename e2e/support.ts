@@ -6,7 +6,20 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { findChromium } from './chromium';
 
-/** Where the runner serves the web build and the devserver (one origin). */
+/**
+ * Where the runner serves the web build and the devserver (one origin).
+ *
+ * The runner (e2e/run.ts) runs the journey files in groups side by side, each group with its own
+ * devserver at its own BASE_URL and its own copy of the build, the files of a group one after the
+ * other. So a journey may reset the devserver, make its next call fail or read its log: no journey
+ * of another file sees it. What a journey must not rely on is having the machine to itself (a
+ * fixed port, a file outside the test's own folders, a timing that holds only when nothing else
+ * runs): a file that needs that says so with a line of its own, before its imports:
+ *
+ *   // @e2e-alone <why>
+ *
+ * and runs after the groups, alone.
+ */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000';
 
 export interface AppSession {

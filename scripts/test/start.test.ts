@@ -60,15 +60,20 @@ test(
     const browser = await chromium.launch({ executablePath: chromiumPath });
     after(async () => {
       await browser.close();
-      // The whole group: npx, Expo and its bundler; the cache is removed once they are gone.
-      if (child.exitCode === null) {
-        const ended = new Promise((ok) => child.once('exit', ok));
-        process.kill(-child.pid!, 'SIGINT');
-        await Promise.race([ended, new Promise((ok) => setTimeout(ok, 10_000))]);
-        if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
-      }
+      // The whole group: npx, Expo and its bundler's workers; the cache is removed once all are gone.
+      const alive = () => {
+        try {
+          process.kill(-child.pid!, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      if (alive()) process.kill(-child.pid!, 'SIGINT');
+      for (let i = 0; i < 100 && alive(); i++) await new Promise((ok) => setTimeout(ok, 100));
+      if (alive()) process.kill(-child.pid!, 'SIGKILL');
       held?.close();
-      rmSync(work, { recursive: true, force: true });
+      rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     });
 
     const webPort = await new Promise<number>((ok, fail) => {
