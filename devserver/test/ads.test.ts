@@ -286,7 +286,7 @@ describe('reviews', () => {
       bearer: true,
       body: { text: 'Encore', rating: 1 },
     });
-    assert.ok(second.status >= 400 && second.status < 500);
+    assert.equal(second.status, 409);
     assert.ok(second.body.message);
     const own = await s.call('POST', `/review/prod/create/${SEED_AD_IDS[1]}`, {
       token,

@@ -131,19 +131,19 @@ describe('sign-up and e-mail confirmation', () => {
     assert.equal((await s.call('POST', '/auth/prod/login', { body: NEW_ACCOUNT })).status, 200);
   });
 
-  const refused: [string, Partial<typeof NEW_ACCOUNT>][] = [
-    ['an address already used', { email: ACCOUNTS.recruiter.email }],
-    ['an invalid address', { email: 'zoe@' }],
-    ['a password without special character', { password: 'Secret123', confirmPassword: 'Secret123' }],
-    ['a password with an accented letter', { password: 'Sécret12.', confirmPassword: 'Sécret12.' }],
-    ['a seven-character password', { password: 'Secr1.a', confirmPassword: 'Secr1.a' }],
-    ['a different confirmation', { confirmPassword: 'Secret12!' }],
-    ['a first name starting with a small letter', { firstName: 'zoé' }],
+  const refused: [string, Partial<typeof NEW_ACCOUNT>, number][] = [
+    ['an address already used', { email: ACCOUNTS.recruiter.email }, 409],
+    ['an invalid address', { email: 'zoe@' }, 400],
+    ['a password without special character', { password: 'Secret123', confirmPassword: 'Secret123' }, 400],
+    ['a password with an accented letter', { password: 'Sécret12.', confirmPassword: 'Sécret12.' }, 400],
+    ['a seven-character password', { password: 'Secr1.a', confirmPassword: 'Secr1.a' }, 400],
+    ['a different confirmation', { confirmPassword: 'Secret12!' }, 400],
+    ['a first name starting with a small letter', { firstName: 'zoé' }, 400],
   ];
-  for (const [name, change] of refused) {
-    it(`refuses ${name} with a message`, async () => {
+  for (const [name, change, status] of refused) {
+    it(`refuses ${name} with ${status} and a message`, async () => {
       const res = await s.call('POST', '/auth/prod/signup', { body: { ...NEW_ACCOUNT, ...change } });
-      assert.ok(res.status >= 400 && res.status < 500, String(res.status));
+      assert.equal(res.status, status);
       assert.equal(typeof res.body.message, 'string');
     });
   }

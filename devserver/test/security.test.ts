@@ -304,7 +304,14 @@ describe('per-address rate limits', () => {
   });
 
   it('does not count successful sign-ins', async () => {
-    for (let i = 0; i < LIMITS.login.max + 2; i++) await s.signIn('candidate');
+    const { email, password } = ACCOUNTS.candidate;
+    const login = (body: object) => s.call('POST', '/auth/prod/login', { body });
+    for (let i = 0; i < LIMITS.login.max + 2; i++)
+      assert.equal((await login({ email, password })).status, 200);
+    // Had they counted, the address would now be held back at its first failure.
+    for (let i = 0; i < LIMITS.login.max; i++)
+      assert.equal((await login({ email, password: 'Wrong123!' })).status, 401, `failure ${i + 1}`);
+    assert.equal((await login({ email, password: 'Wrong123!' })).status, 429);
   });
 });
 
