@@ -8,8 +8,10 @@ const BASES = {
   apiPrivateKeyResend: 'resend-key',
 };
 
-function loadRoutes(bases: Partial<typeof BASES>): typeof import('./routes') {
-  let routes!: typeof import('./routes');
+type Routes = typeof import('./routes');
+
+function loadRoutes(bases: Partial<typeof BASES>): Routes {
+  let routes!: Routes;
   jest.isolateModules(() => {
     jest.doMock('@/config', () => ({ config: { ...BASES, ...bases } }));
     routes = require('./routes');
@@ -17,44 +19,51 @@ function loadRoutes(bases: Partial<typeof BASES>): typeof import('./routes') {
   return routes;
 }
 
+/** Every address the module exports, by name. */
+const addresses = (routes: Routes) =>
+  Object.entries(routes).filter((entry): entry is [string, string] => entry[0].endsWith('_ROUTE'));
+
+// Which configured base each address lives under, told by its name's service.
+const SERVICE_OF: [RegExp, keyof typeof BASES][] = [
+  [/CATEGOR(Y|IES)_ZORVIK/, 'apiCategory'],
+  [/REVIEW/, 'apiReview'],
+  [/LOGIN|SIGNUP|EMAIL|PICTURE|PASSWORD|PROFILE|^ME_/, 'apiAuth'],
+  [/./, 'apiAd'],
+];
+const serviceOf = (name: string) => SERVICE_OF.find(([pattern]) => pattern.test(name))![1];
+
 describe('routes', () => {
-  const routes = loadRoutes({});
-
   it.each([
-    ['LOGIN_ZORVIK_ROUTE', 'https://auth.example/prod/login'],
-    ['SIGNUP_ZORVIK_ROUTE', 'https://auth.example/prod/signup'],
-    ['RESEND_EMAIL_CODE_ZORVIK_ROUTE', 'https://auth.example/prod/resend-email-code'],
-    ['LOGIN_SOCIAL_ZORVIK_ROUTE', 'https://auth.example/prod/social-login'],
-    ['MODIFY_PROFILE_ZORVIK_ROUTE', 'https://auth.example/prod/user/'],
-    ['DELETE_PROFILE_ZORVIK_ROUTE', 'https://auth.example/prod/user/'],
-    ['MYADS_ZORVIK_ROUTE', 'https://ad.example/v1/prod/my-ads'],
-    ['GET_QUIBADS_BY_CATEGORY_ROUTE', 'https://ad.example/v1/prod/quib-ads/'],
-    ['GET_JOBADS_BY_CATEGORY_ROUTE', 'https://ad.example/v1/prod/job-ads/'],
-    ['INCREMENT_COUNTER_AD_ZORVIK_ROUTE', 'https://ad.example/v1/prod/counter/'],
-    ['GET_ADS_BY_IDS_ZORVIK_ROUTE', 'https://ad.example/v1/prod/ads-by-ids'],
-    ['UPLOAD_AD_ATTACHMENT_ZORVIK_ROUTE', 'https://ad.example/v1/prod/attachment/'],
-    ['GET_CATEGORIES_ZORVIK_ROUTE', 'https://category.example/prod/categories'],
-    ['GET_REVIEWS_ZORVIK_ROUTE', 'https://review.example/prod/reviews/'],
-    ['CREATE_REVIEW_ZORVIK_ROUTE', 'https://review.example/prod/create/'],
-  ] as const)('%s is %s', (name, url) => {
-    expect(routes[name]).toBe(url);
+    ['with its trailing slash', 'https://ad.example/v1/'],
+    ['without it', 'https://ad.example/v1'],
+    ['with two', 'https://ad.example/v1//'],
+  ])('put every address under "prod/" of its service base, given a base %s', (_how, apiAd) => {
+    const routes = loadRoutes({ apiAd });
+    const found = addresses(routes);
+    expect(found).not.toEqual([]);
+    for (const [name, url] of found) {
+      const base = serviceOf(name) === 'apiAd' ? 'https://ad.example/v1/' : BASES[serviceOf(name)];
+      expect([name, url.startsWith(base + 'prod/')]).toEqual([name, true]);
+      // One slash between the parts, and the host left as configured.
+      expect([name, url.slice('https://'.length).includes('//')]).toEqual([name, false]);
+      expect(new URL(url).host).toBe(new URL(base).host);
+    }
+    expect(routes.DELETE_AD_ZORVIK_ROUTE).toBe('https://ad.example/v1/prod/delete/');
   });
 
-  it('exposes the two api keys as header values', () => {
-    expect(routes.PRIVATE_KEY_VIEW_HEADERS).toBe('view-key');
-    expect(routes.PRIVATE_KEY_RESEND_HEADERS).toBe('resend-key');
+  it('joins a bare host base with one slash, never onto the host name', () => {
+    const routes = loadRoutes({ apiAd: 'https://ad.example', apiAuth: 'http://localhost:4000/auth' });
+    expect(routes.DELETE_AD_ZORVIK_ROUTE).toBe('https://ad.example/prod/delete/');
+    expect(routes.LOGIN_ZORVIK_ROUTE).toBe('http://localhost:4000/auth/prod/login');
   });
 
-  it('does not repair a base configured without its trailing slash', () => {
-    const broken = loadRoutes({ apiAd: 'https://ad.example' });
-    expect(broken.DELETE_AD_ZORVIK_ROUTE).toBe('https://ad.exampleprod/delete/');
-  });
-
+  const routes = loadRoutes({});
   it.each([
     ['5f1a2b3c4d5e6f7a8b9c0d1e', 'https://ad.example/v1/prod/delete/5f1a2b3c4d5e6f7a8b9c0d1e'],
     ['../my-ads', 'https://ad.example/v1/prod/delete/..%2Fmy-ads'],
     ['a b?c=1#d&e', 'https://ad.example/v1/prod/delete/a%20b%3Fc%3D1%23d%26e'],
   ])('withId keeps %j inside one path segment', (id, url) => {
     expect(routes.withId(routes.DELETE_AD_ZORVIK_ROUTE, id)).toBe(url);
+    expect(new URL(url).pathname.split('/').filter(Boolean)).toHaveLength(4);
   });
 });

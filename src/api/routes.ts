@@ -1,11 +1,13 @@
 import { config } from '@/config';
 
-// The configured values end with "/"; a value without it yields a broken URL on purpose, so a
-// misconfiguration shows at the first request instead of being papered over.
-const AUTH = config.apiAuth + 'prod/';
-const AD = config.apiAd + 'prod/';
-const CATEGORY = config.apiCategory + 'prod/';
-const REVIEW = config.apiReview + 'prod/';
+// The configured bases end with "/". One set without it must not glue "prod/" onto its host
+// ("https://ad.example" + "prod/" is another host, which would get the user's token): the two are
+// joined with exactly one slash.
+const under = (base: string) => String(base).replace(/\/+$/, '') + '/prod/';
+const AUTH = under(config.apiAuth);
+const AD = under(config.apiAd);
+const CATEGORY = under(config.apiCategory);
+const REVIEW = under(config.apiReview);
 
 export const LOGIN_ZORVIK_ROUTE = AUTH + 'login';
 export const SIGNUP_ZORVIK_ROUTE = AUTH + 'signup';
