@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import { layoutColumn } from './layoutColumn';
 
 // Layouts are drawn for a phone 375 units wide.
 const DESIGN_WIDTH = 375;
@@ -21,11 +23,11 @@ export function makeNormalizeHeight(height: number): (size: number) => number {
 }
 
 // Read once: a later rotation or resize is deliberately not followed, so every style built at
-// start stays consistent with the others.
-const windowSize = Dimensions.get('window');
+// start stays consistent with the others. The column is the window on a phone (./layoutColumn).
+const column = layoutColumn();
 
-export const widthG: number = windowSize.width;
-export const heightG: number = windowSize.height;
+export const widthG: number = column.width;
+export const heightG: number = column.height;
 
 export const normalize: (size: number) => number = makeNormalize(widthG, PixelRatio.get());
 export const normalizeHeight: (size: number) => number = makeNormalizeHeight(heightG);

@@ -1,15 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertModal } from '@/components/AlertModal';
@@ -33,7 +24,7 @@ import {
 } from '@/platform/recorder';
 import { FeedVideoView } from '@/platform/videoPlayer';
 import { usePrompting } from '@/stores/prompting';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { colorsG, fontG, heightG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
 
 import { chooseRatio } from './recording/aspectRatio';
 import { RecordButton } from './recording/RecordButton';
@@ -66,7 +57,6 @@ async function logFileInfo(uri: string) {
 export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'MakeAd'>) {
   const focused = useIsFocused();
   const { presentation, job, personality, company, job_description, searched_profil } = usePrompting();
-  const { width, height } = useWindowDimensions();
 
   const [prompterOn, setPrompterOn] = useState(() => !!route.params?.prompting);
   // New parameters with `prompting` (back from the teleprompter form) switch the prompter on.
@@ -174,7 +164,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
   const onCameraReady = () => {
     supportedRatios().then(
       (ratios) => {
-        const chosen = chooseRatio(height, width, ratios);
+        const chosen = chooseRatio(heightG, widthG, ratios);
         if (chosen) setRatio(chosen);
       },
       (e: unknown) => debugLog('CAN NOT READ RATIOS: ', e),

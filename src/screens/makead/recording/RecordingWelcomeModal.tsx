@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewToken,
 } from 'react-native';
@@ -21,7 +20,7 @@ import { config } from '@/config';
 import type { MakeAdStackParamList } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { FeedVideoView } from '@/platform/videoPlayer';
-import { colorsG, fontG, normalize, readableColors } from '@/theme/metrics';
+import { colorsG, fontG, heightG, normalize, readableColors, widthG } from '@/theme/metrics';
 
 import { useClipPlayer } from './useClipPlayer';
 
@@ -69,11 +68,11 @@ export function RecordingWelcomeModal({ navigation }: { navigation?: Navigation 
   );
 }
 
+const PAGE_WIDTH = 0.8945 * widthG;
+const PAGE_HEIGHT = 0.6 * heightG;
+
 // Inside the modal, so the tutorial player exists only while the welcome is shown.
 function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter: () => void }) {
-  const { width, height } = useWindowDimensions();
-  const pageWidth = 0.8945 * width;
-  const pageHeight = 0.6 * height;
   const [page, setPage] = useState(0);
   const tutorial = useClipPlayer(config.tutorialVideoUrl || null);
   const stopTutorial = useRef(tutorial.stop);
@@ -89,7 +88,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
   }, []);
 
   const dots = (
-    <View style={[styles.dots, { top: 0.55 * height }]} pointerEvents="none">
+    <View style={[styles.dots, { top: 0.55 * heightG }]} pointerEvents="none">
       <PageDots
         length={3}
         active={page}
@@ -103,7 +102,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
   );
 
   const renderPage = ({ item }: { item: (typeof PAGES)[number] }) => {
-    const size = { width: pageWidth, height: pageHeight };
+    const size = { width: PAGE_WIDTH, height: PAGE_HEIGHT };
     if (item === 0) {
       return (
         <View style={[styles.page, size]}>
@@ -176,7 +175,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
         accessibilityRole="button"
         accessibilityLabel="Fermer"
       />
-      <View style={[styles.card, { width: pageWidth, height: pageHeight }]}>
+      <View style={[styles.card, { width: PAGE_WIDTH, height: PAGE_HEIGHT }]}>
         <FlatList
           data={PAGES}
           keyExtractor={(item) => 'welcome-' + item}
@@ -186,7 +185,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
           showsHorizontalScrollIndicator={false}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={viewability}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
         />
       </View>
       <Pressable
