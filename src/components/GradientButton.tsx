@@ -131,7 +131,12 @@ export function GradientButton({
 }
 
 const frameBase = { overflow: 'hidden', justifyContent: 'center' } as const;
-const areaBase = { alignItems: 'center', justifyContent: 'center' } as const;
+// The label keeps clear of the rounded ends when it is wider than the button's minimum width.
+const areaBase = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: normalize(16),
+} as const;
 
 const styles = StyleSheet.create({
   frame: { ...frameBase, minWidth: normalize(200), borderRadius: normalize(25) },

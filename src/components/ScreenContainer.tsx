@@ -36,10 +36,13 @@ function dismissKeyboard() {
   Keyboard.dismiss();
 }
 
+/** The side margins of a screen's content, as a share of its width. */
+export const SCREEN_SIDE_MARGIN = '7%';
+
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    paddingHorizontal: '7%',
+    paddingHorizontal: SCREEN_SIDE_MARGIN,
     backgroundColor: colorsG.full_white,
   },
 });

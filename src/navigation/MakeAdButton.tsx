@@ -7,10 +7,11 @@ import { Ionicons } from '@/components/icons';
 import { alertPictures, alertTitles } from '@/components/pictures';
 import { useAuthOps, useSignedIn } from '@/stores/auth';
 import { colorsG, normalize } from '@/theme/metrics';
+import { CENTRE_BUTTON_SIZE } from '@/theme/SharedStyles';
 
 const makeAdPicture = require('../../assets/images/make-ad.png');
 
-const SIZE = normalize(80);
+const SIZE = CENTRE_BUTTON_SIZE;
 
 /**
  * The raised centre button of the tab bar. It replaces the tab's own button, so pressing it

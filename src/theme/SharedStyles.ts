@@ -2,7 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
 
+/** The tab bar's raised centre button: its diameter, and how far it stands above the bar. */
+export const CENTRE_BUTTON_SIZE = normalize(80);
+const CENTRE_BUTTON_RISE = CENTRE_BUTTON_SIZE / 2;
+
 export const SharedStyles = StyleSheet.create({
+  // A tab's screen: what it draws, its lists included, ends above the raised centre button, so the
+  // button never covers a part of it.
+  aboveCentreButton: { paddingBottom: CENTRE_BUTTON_RISE },
   // Advertiser block: picture, name with stars, distance and function, price per hour.
   advertiserRow: {
     flexDirection: 'row',

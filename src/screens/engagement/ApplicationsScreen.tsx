@@ -21,6 +21,7 @@ import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import {
   badgeText,
@@ -41,7 +42,7 @@ export function ApplicationsScreen({ navigation }: ScreenProps) {
 
   return (
     <ModeBackground>
-      <ScreenContainer style={styles.container}>
+      <ScreenContainer style={[styles.container, SharedStyles.aboveCentreButton]}>
         <Text style={styles.title} accessibilityRole="header">
           Quib Jobs
         </Text>
@@ -236,8 +237,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colorsG.full_white, fontSize: normalize(12), fontFamily: fontG.AvenirHeavyCustom },
   spinner: { flex: 1, alignSelf: 'center' },
+  // It stands on the light part of the wave, where white does not read.
   empty: {
-    color: colorsG.full_white,
+    color: colorsG.blue_3,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
     textAlign: 'center',

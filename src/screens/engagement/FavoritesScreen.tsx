@@ -12,6 +12,7 @@ import type { FavoritesStackScreenProps } from '@/navigation/types';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
 import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { WarningDrawing } from './drawings';
 import { FavoriteCard } from './FavoriteCard';
@@ -47,7 +48,7 @@ export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favor
 
   return (
     <ModeBackground>
-      <ScreenContainer style={styles.container}>
+      <ScreenContainer style={[styles.container, SharedStyles.aboveCentreButton]}>
         <Text style={styles.title} accessibilityRole="header">
           Favoris
         </Text>
@@ -97,8 +98,9 @@ const styles = StyleSheet.create({
     marginBottom: normalize(20),
   },
   list: { paddingTop: normalize(10) },
+  // It stands on the light part of the wave, where white does not read.
   empty: {
-    color: colorsG.full_white,
+    color: colorsG.blue_3,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
     textAlign: 'center',

@@ -9,6 +9,7 @@ import { countText } from '@/lib/plural';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useFilters } from '@/stores/filters';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { useActiveCategoryAds } from './useCategoryAds';
 
@@ -50,7 +51,7 @@ export function CategoryAdList({
         : countText(ads.length, 'annonce', 'annonces');
 
   return (
-    <ScreenContainer>
+    <ScreenContainer style={SharedStyles.aboveCentreButton}>
       <HeaderButton text={title} onPress={() => navigation.goBack()} />
       {isCategory ? (
         <View style={isFocus ? styles.searchOpen : null}>

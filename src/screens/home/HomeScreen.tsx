@@ -17,6 +17,7 @@ import {
 import { useCategoriesQuery } from '@/api/query';
 import { ReadErrorText } from '@/components/connectivity';
 import { fillPicture, logoPictures, Picture } from '@/components/pictures';
+import { SCREEN_SIDE_MARGIN } from '@/components/ScreenContainer';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import {
   categoryId,
@@ -34,6 +35,7 @@ import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
 import { colorsG, fontG, heightG, normalize, normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { CategoryCard, rowsToFill } from './CategoryCard';
 import { TestimonialCard } from './TestimonialCard';
@@ -191,7 +193,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       <ImageBackground
         imageStyle={fillPicture}
         source={isJobSeeking ? jobSeekingBackground : recruitingBackground}
-        style={styles.screen}
+        style={[styles.screen, SharedStyles.aboveCentreButton]}
         resizeMode="cover"
       >
         <View style={styles.top}>
@@ -214,6 +216,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             placeholderText={isJobSeeking ? 'Je trouve du travail en vidéo' : "Je choisis quelqu'un en vidéo"}
             isFocus={isFocus}
             setIsFocus={setIsFocus}
+            hitsStyle={styles.hits}
           />
         </View>
         {isFocus ? null : <View style={styles.body}>{body}</View>}
@@ -260,6 +263,8 @@ const styles = StyleSheet.create({
     color: colorsG.full_white,
   },
   searchOpen: { flex: 1 },
+  // The results screen's margins: the screen has no container to give them.
+  hits: { paddingHorizontal: SCREEN_SIDE_MARGIN },
   body: { flex: 1, marginTop: normalizeHeight(14) },
   gridContent: { paddingHorizontal: '6%', paddingTop: normalizeHeight(6) },
   row: { justifyContent: 'space-between' },

@@ -7,6 +7,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { normalizeHeight } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { SubcategoryCard } from './SubcategoryCard';
 
@@ -44,7 +45,7 @@ export function SubcategoriesScreen({ navigation, route }: HomeStackScreenProps<
   );
 
   return (
-    <ScreenContainer>
+    <ScreenContainer style={SharedStyles.aboveCentreButton}>
       <HeaderButton text="Accueil" onPress={() => navigation.goBack()} />
       <SectionTitle title={categoryName} />
       <FlatList

@@ -18,6 +18,7 @@ import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { SharedStyles } from '@/theme/SharedStyles';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
 import { ProfileMenuSection } from './ProfileMenuSection';
@@ -137,7 +138,7 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
 
   return (
     <ModeBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={[styles.fill, SharedStyles.aboveCentreButton]} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <WhiteBackButton
             text="Profil"

@@ -1,5 +1,5 @@
 import { Configure } from 'react-instantsearch-core';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { basicFilters } from '@/api/search';
 import { useFilters } from '@/stores/filters';
@@ -19,6 +19,8 @@ export interface SearchPanelProps {
   categoryName?: string;
   /** Text typed before the search was ready; it is searched at once. */
   initialText?: string;
+  /** Merged into the box of the hits (a screen without a container gives them its side margins). */
+  hitsStyle?: StyleProp<ViewStyle>;
 }
 
 export function SearchPanel({
@@ -28,6 +30,7 @@ export function SearchPanel({
   filterCategoryId,
   categoryName,
   initialText,
+  hitsStyle,
 }: SearchPanelProps) {
   const { isJobSeeking } = useFilters();
   return (
@@ -44,7 +47,7 @@ export function SearchPanel({
         />
       </View>
       {/* Kept mounted while hidden: mounting the list would send the current search once more. */}
-      <View style={isFocus ? styles.hits : styles.hidden}>
+      <View style={isFocus ? [styles.hits, hitsStyle] : styles.hidden}>
         <HitsList categoryName={categoryName} typedText />
       </View>
     </SearchArea>
