@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens } from '@/navigation/deferredScreen';
-import { mainLandmark } from '@/navigation/landmarks';
+import { mainLandmark, tabScene } from '@/navigation/landmarks';
 import { NavigatorBoundary } from '@/navigation/NavigatorBoundary';
 import { noHeader } from '@/navigation/options';
 import { homeTabsRoutes } from '@/navigation/routes/homeTabs';
@@ -12,6 +12,11 @@ import { ApplicationsTabIcon, ProfileTabIcon, TabBarIcon } from '@/navigation/Ta
 import type { HomeTabsParamList } from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+// Its own layout stands in for the navigator's: the screen is the tab's content and its main region.
+function profileScene({ children }: { children: ReactElement }) {
+  return tabScene({ children: mainLandmark({ children }) });
+}
 
 // How each tab's button is drawn and read out; the centre one is the tab bar's own.
 const tabs = {
@@ -38,7 +43,7 @@ const tabs = {
     },
   },
   ProfileMain: {
-    layout: mainLandmark,
+    layout: profileScene,
     options: {
       tabBarAccessibilityLabel: 'Profil',
       tabBarIcon: ({ focused }: { focused: boolean }) => <ProfileTabIcon focused={focused} />,
@@ -50,7 +55,7 @@ export function HomeTabs() {
   useEffect(preloadScreens, []);
   return (
     <NavigatorBoundary name="HomeTabs">
-      <Tab.Navigator tabBar={renderTabBar} screenOptions={noHeader}>
+      <Tab.Navigator tabBar={renderTabBar} screenOptions={noHeader} screenLayout={tabScene}>
         {screensOf(Tab, homeTabsRoutes, tabs)}
       </Tab.Navigator>
     </NavigatorBoundary>
