@@ -79,20 +79,26 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Opens the app on a phone-sized French page; with a token, as a signed-in user. */
+/** A phone's window, and a laptop's (a mouse, no touch screen). */
+export const PHONE = { width: 390, height: 844 } as const;
+export const LAPTOP = { width: 1280, height: 800 } as const;
+
+/** Opens the app on a French page, phone-sized unless told; with a token, as a signed-in user. */
 export async function openApp(
   options: {
     token?: string;
     path?: string;
     /** Runs before the page loads (request routes, for instance). */
     beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+    window?: typeof PHONE | typeof LAPTOP;
   } = {},
 ): Promise<AppSession> {
   const browser = await launchBrowser();
+  const phone = (options.window ?? PHONE) === PHONE;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+    viewport: options.window ?? PHONE,
+    deviceScaleFactor: phone ? 2 : 1,
+    hasTouch: phone,
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     permissions: ['camera', 'microphone', 'geolocation'],
@@ -200,6 +206,15 @@ const isAllowedContrast = (data: ContrastData | undefined) =>
   data !== undefined &&
   ALLOWED_CONTRASTS.some((a) => a.fg === data.fgColor?.toLowerCase() && a.bg === data.bgColor?.toLowerCase());
 
+/** No screen is wider than the window: nothing scrolls sideways. */
+export async function fitsTheWindow(page: Page, what: string): Promise<void> {
+  const { scroll, width } = await page.evaluate(() => ({
+    scroll: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    width: window.innerWidth,
+  }));
+  assert.equal(scroll, width, `${what} is ${scroll} wide in a ${width} window`);
+}
+
 /**
  * Fails when a visible text (a text node, or what a field holds or offers as its placeholder) is drawn
  * in a family that has no face the browser has loaded: a fallback face, or one whose file never came.
@@ -244,14 +259,15 @@ export async function checkFontFaces(page: Page, screen: string): Promise<void> 
 }
 
 /**
- * The check of every screen a journey reaches: the faces of its texts (above), then axe-core over what the page
- * shows now. A critical or serious violation fails the journey, except the contrast of the colour pairs listed
- * above; lesser findings are printed.
+ * The check of every screen a journey reaches: the faces of its texts (above), no sideways scrolling, then
+ * axe-core over what the page shows now. A critical or serious violation fails the journey, except the contrast
+ * of the colour pairs listed above; lesser findings are printed.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   // Let fades and slides finish, so that colours are measured at rest.
   await page.waitForTimeout(400);
   await checkFontFaces(page, screen);
+  await fitsTheWindow(page, screen);
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
   const notes: string[] = [];

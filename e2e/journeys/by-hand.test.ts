@@ -9,6 +9,7 @@ import {
   checkFontFaces,
   closeSessionsAfterEach,
   devserver,
+  fitsTheWindow,
   openApp,
   typeInto,
   type AppSession,
@@ -27,15 +28,6 @@ function field(page: Page, label: string) {
 
 async function signedIn(account: { email: string; password: string }) {
   return openApp({ token: await devserver.signIn(account.email, account.password) });
-}
-
-/** No screen is wider than the window: nothing scrolls sideways. */
-async function fitsTheWindow(page: Page, what: string) {
-  const { scroll, width } = await page.evaluate(() => ({
-    scroll: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
-    width: window.innerWidth,
-  }));
-  assert.equal(scroll, width, `${what} is ${scroll} wide in a ${width} window`);
 }
 
 /** Only fields, buttons and links take the Tab key: no container holding a field does. */
