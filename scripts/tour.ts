@@ -2,10 +2,10 @@
  * `npm run tour`: a screenshot of every screen, at a phone's size and at a laptop's, to look at before a
  * change lands. Exports the web build, serves it with the devserver (test mode: fixed confirmation
  * code, fresh state), walks to each screen the way a person does, signed in as the documented accounts
- * where the screen needs it, and writes `dist/tour/<width>x<height>/<nn>-<screen>.png`.
+ * where the screen needs it, and writes `dist/tour/<width>x<height>/<walk>-<nn>-<screen>.png`.
  *
- * TOUR_PORT pins the port, and TOUR_SKIP_BUILD=1 then reuses the build made for it; TOUR_ONLY=<text>
- * runs only the walks whose name holds that text.
+ * TOUR_PORT pins the port (the site's pages take the next one), and TOUR_SKIP_BUILD=1 then reuses the build
+ * made for it; TOUR_ONLY=<text> runs only the walks whose name holds that text.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
@@ -318,13 +318,19 @@ async function main(): Promise<number> {
   }
   const port = process.env.TOUR_PORT ? Number(process.env.TOUR_PORT) : await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // The site's pages, which the app frames, on an origin of their own (the next port when pinned).
+  const sitePort = process.env.TOUR_PORT ? port + 1 : await freePort();
+  const siteOrigin = `http://127.0.0.1:${sitePort}`;
   const base = join(ROOT, 'dist', 'tour');
   const out = join(base, `web-${port}`);
   if (process.env.TOUR_SKIP_BUILD !== '1' || !existsSync(join(out, 'index.html'))) {
     console.log(`tour: exporting the web build for ${origin}`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
       cwd: ROOT,
-      env: { ...appEnv(origin, KEYS, 'tour'), METRO_CACHE_DIR: join(base, `metro-cache-${port}`) },
+      env: {
+        ...appEnv(origin, KEYS, 'tour', siteOrigin),
+        METRO_CACHE_DIR: join(base, `metro-cache-${port}`),
+      },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (build.status !== 0) return build.status ?? 1;
@@ -334,6 +340,7 @@ async function main(): Promise<number> {
     port,
     host: '127.0.0.1',
     publicOrigin: origin,
+    sitePort,
     testMode: true,
     webDir: out,
     print: () => undefined,
