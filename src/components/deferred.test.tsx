@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native';
+
+import { TestButton } from '@/test/testDoubles';
 
 import { deferred, preloadAll, whenDrawnAndIdle } from './deferred';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -9,7 +10,7 @@ jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn() }));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  return <Button title={`${label} ${count}`} onPress={() => setCount((n) => n + 1)} />;
+  return <TestButton title={`${label} ${count}`} onPress={() => setCount((n) => n + 1)} />;
 }
 
 function controlledLoad() {

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { geocode, getCurrentPosition, requestForegroundPermission, reverseGeocode } from './location';
 
@@ -29,8 +30,10 @@ describe('device location', () => {
       timestamp: 1,
     } as never);
     await expect(getCurrentPosition()).resolves.toEqual({ latitude: 43.3, longitude: 5.37 });
-    // jest-expo runs as iOS: the lowest accuracy there.
-    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Lowest });
+    // A city-level fix: Low on Android, Lowest on iOS.
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Platform.OS === 'android' ? Location.Accuracy.Low : Location.Accuracy.Lowest,
+    });
   });
 
   it('turns every failure into "no answer"', async () => {

@@ -23,8 +23,8 @@ function ContactButton() {
 }
 
 describe('SheetProvider', () => {
-  it('draws the contact sheet itself on iOS, with its icons, separators and style, and opens the choice', async () => {
-    expect(Platform.OS).toBe('ios');
+  // On both phones: on iOS the system sheet would drop all that.
+  it(`draws the contact sheet itself on ${Platform.OS}, with its icons, separators and style, and opens the choice`, async () => {
     const systemSheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -55,3 +55,15 @@ export function RouteProbe({ route, navigation }: ProbeProps) {
 export function probedParams(text: string): unknown {
   return JSON.parse(text.slice(text.indexOf(' ') + 1));
 }
+
+/**
+ * A plain button for test harnesses, drawn alike on every platform (React Native's `Button` writes
+ * its title in capitals on Android).
+ */
+export function TestButton({ title, onPress }: { title: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}

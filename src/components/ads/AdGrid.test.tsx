@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
-import { Button, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { loadIconFonts } from '@/components/icons';
 import { formatViews } from '@/lib/views';
@@ -9,6 +9,7 @@ import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
 import { layOutList, layOutRows } from '@/test/listLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 
 import { HOUSE_ACCOUNT_ID } from './AdCard';
 import { AdGrid, type AdGridMode, type AdGridProps } from './AdGrid';
@@ -224,8 +225,8 @@ describe('drawing cost', () => {
     const { setLocation } = useLocationOps();
     return (
       <>
-        <Button title="mode" onPress={filtersMemoContext.toggleIsJobSeeking} />
-        <Button title="lieu" onPress={() => setLocation(PARIS)} />
+        <TestButton title="mode" onPress={filtersMemoContext.toggleIsJobSeeking} />
+        <TestButton title="lieu" onPress={() => setLocation(PARIS)} />
         <AdGrid
           mode="quibCategory"
           categoryName="Danse"

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Button } from 'react-native';
 
 import { http } from '@/api/http';
 import { GET_QUIBADS_BY_CATEGORY_ROUTE } from '@/api/routes';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 
 import { activeCountText } from './CategoryAdList';
 import { cardOf, MIXED_ADS } from './categoryFixtures';
@@ -36,7 +36,7 @@ afterAll(() => http$.restore());
 
 function Feed() {
   const navigation = useNavigation();
-  return <Button title="Retour à la liste" onPress={() => navigation.goBack()} />;
+  return <TestButton title="Retour à la liste" onPress={() => navigation.goBack()} />;
 }
 
 function renderList(categoryName = 'Musique', isJobSeeking = false) {

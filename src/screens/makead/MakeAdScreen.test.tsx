@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MakeAdScreen } from './MakeAdScreen';
-import { IOS_STEP, TICK_MS } from './recording/takeTimer';
+import { ANDROID_STEP, IOS_STEP, TICK_MS } from './recording/takeTimer';
 
 jest.mock('@/lib/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/audioMode', () => ({ playSoundInSilentMode: jest.fn() }));
@@ -104,10 +104,13 @@ describe('MakeAd', () => {
     expect(jest.requireMock('@/platform/recorder').openSettings).toHaveBeenCalled();
   });
 
-  // The tests run as iOS, where 90 ticks are the shortest take kept.
+  // The timer runs faster on iOS (a full take of 27.2 s against 30.2 s on Android): the shortest
+  // take kept is 90 ticks there, and on Android the first tick past 10 s (100 thirds of a point
+  // fall a hair short of 10 s).
+  const SHORTEST_KEPT = Platform.OS === 'ios' ? 90 : 101;
   it.each([
-    [89, 'too short'],
-    [90, 'review'],
+    [SHORTEST_KEPT - 1, 'too short'],
+    [SHORTEST_KEPT, 'review'],
   ])('a take stopped after %i ticks gives the %s', async (count, outcome) => {
     await openScreen();
     fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
@@ -133,7 +136,8 @@ describe('MakeAd', () => {
     await openScreen();
     fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
     await act(async () => {
-      jest.advanceTimersByTime(272 * TICK_MS);
+      // A little past the full take: 270 ticks on iOS, 300 on Android.
+      jest.advanceTimersByTime((Platform.OS === 'ios' ? 272 : 302) * TICK_MS);
     });
     expect(debugLog).toHaveBeenCalledWith('FINISH');
     expect(debugLog).toHaveBeenCalledWith(
@@ -180,7 +184,7 @@ describe('MakeAd', () => {
     ticks(1);
     expect(screen.getByText(words(10))).toBeTruthy();
     // 8.33 points later the first line moves up and the third comes in.
-    ticks(Math.ceil(8.33 / IOS_STEP));
+    ticks(Math.ceil(8.33 / (Platform.OS === 'ios' ? IOS_STEP : ANDROID_STEP)));
     expect(screen.getByText(words(10))).toBeTruthy();
     expect(screen.getByText('mot21 mot22 mot23 mot24 mot25 ')).toBeTruthy();
   });

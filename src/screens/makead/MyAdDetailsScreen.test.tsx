@@ -1,7 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
-import { Button } from 'react-native';
 
 import { http } from '@/api/http';
 import { GET_CATEGORIES_ZORVIK_ROUTE, UPDATE_AD_ZORVIK_ROUTE, withId } from '@/api/routes';
@@ -9,6 +8,7 @@ import { alertTexts, alertTitles } from '@/components/pictures';
 import type { Ad, Category } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 
 import { MyAdDetailsScreen } from './MyAdDetailsScreen';
 import { initialEditForm } from './myads/editForm';
@@ -92,7 +92,7 @@ describe('initialEditForm', () => {
 
 function MyAds({ navigation }: ProfileDetailsStackScreenProps<'MyAds'>) {
   return (
-    <Button title="Ouvrir l'annonce" onPress={() => navigation.navigate('MyAdDetails', { quibAd: edited })} />
+    <TestButton title="Ouvrir l'annonce" onPress={() => navigation.navigate('MyAdDetails', { quibAd: edited })} />
   );
 }
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
-import { Button, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { http } from '@/api/http';
 import { MYADS_ZORVIK_ROUTE } from '@/api/routes';
 import type { Ad } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 
 import { splitMyAds } from './myads/myAdsLists';
 import { MyAdsScreen } from './MyAdsScreen';
@@ -48,7 +49,7 @@ function Carousel({ navigation, route }: ProfileDetailsStackScreenProps<'Carouse
   return (
     <View>
       <Text>{`Flux ${route.params.type}: ${route.params.data.map((x) => x._id).join(',')}`}</Text>
-      <Button title="Retour" onPress={() => navigation.goBack()} />
+      <TestButton title="Retour" onPress={() => navigation.goBack()} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useFilters, useFiltersOps } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 import { fakeSearchClient, hit, type Answer } from '@/test/testSearchClient';
 
 import { DeferredSearchPanel } from './DeferredSearchPanel.web';
@@ -35,7 +36,7 @@ function Home() {
   const placeholder = isJobSeeking ? 'Je trouve du travail en vidéo' : 'Je choisis quelqu’un en vidéo';
   return (
     <>
-      <Button title="Changer de mode" onPress={toggleIsJobSeeking} />
+      <TestButton title="Changer de mode" onPress={toggleIsJobSeeking} />
       {isFocus ? null : <Text>Grille des catégories</Text>}
       <DeferredSearchPanel placeholderText={placeholder} isFocus={isFocus} setIsFocus={setIsFocus} />
     </>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { SearchClient, SearchRequester } from '@/api/search';
 import { useFiltersOps } from '@/stores/filters';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TestButton } from '@/test/testDoubles';
 import { fakeSearchClient, hit, searchResult, type Answer } from '@/test/testSearchClient';
 
 import { SearchPanel } from './SearchPanel';
@@ -36,7 +37,7 @@ function Home({ categoryId, categoryName }: { categoryId?: string; categoryName?
   const { toggleIsJobSeeking } = useFiltersOps();
   return (
     <>
-      <Button title="Changer de mode" onPress={toggleIsJobSeeking} />
+      <TestButton title="Changer de mode" onPress={toggleIsJobSeeking} />
       {isFocus ? null : <Text>Grille des catégories</Text>}
       <SearchPanel
         placeholderText={PLACEHOLDER}
