@@ -3,8 +3,6 @@
 // variants (`*.web.test.ts(x)`) under its web preset.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // npm test runs jest beside the other checks, on a machine that may be busy.
-  testTimeout: 60_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/', '<rootDir>/e2e/.out/'],
   transformIgnorePatterns: [
@@ -13,9 +11,9 @@ const shared = {
 };
 const ignored = ['/node_modules/', '/e2e/', '/bench/', '/devserver/', '/dist/', '/scripts/test/'];
 // Web variants whose tests cannot run in the web preset's DOM: two draw through a portal, which the
-// test renderer refuses, and two use Node's Blob and MessageChannel, which jsdom lacks. They import
-// the `.web` file themselves and run with the phones.
-const WEB_TESTS_ON_NODE = ['alert', 'PdfView', 'upload', 'inTasks'];
+// test renderer refuses, two use Node's Blob and MessageChannel, which jsdom lacks, and one stands a
+// page of its own in for `document`. They import the `.web` file themselves and run with the phones.
+const WEB_TESTS_ON_NODE = ['alert', 'PdfView', 'upload', 'inTasks', 'layoutColumn'];
 const WEB_TEST = `(?<!/(${WEB_TESTS_ON_NODE.join('|')}))\\.web\\.test\\.[jt]sx?$`;
 
 const phone = (platform) => ({
@@ -28,6 +26,7 @@ const phone = (platform) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // npm test runs jest beside the other checks, on a machine that may be busy.
   testTimeout: 60_000,
   projects: [
     phone('ios'),

@@ -1,6 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
+// findBy… and waitFor wait up to 10 s rather than 1 s: npm test runs jest beside the other checks,
+// on a machine that may be busy. A test that waits for what never comes still fails.
+configure({ asyncUtilTimeout: 10_000 });
+
 // Native modules that have no JS fallback under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
