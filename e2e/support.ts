@@ -70,10 +70,14 @@ export function closeSessionsAfterEach({ failOnPageErrors = true } = {}): void {
   });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** With `devices: false`, the browser has no camera or microphone, as a computer without them. */
+export async function launchBrowser({ devices = true } = {}): Promise<Browser> {
   const executablePath = findChromium();
   assert.ok(executablePath, 'Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+  const args = devices
+    ? BROWSER_ARGS
+    : BROWSER_ARGS.filter((a) => a !== '--use-fake-device-for-media-stream');
+  const browser = await chromium.launch({ executablePath, headless: true, args });
   openBrowsers.add(browser);
   browser.on('disconnected', () => openBrowsers.delete(browser));
   return browser;
@@ -91,9 +95,11 @@ export async function openApp(
     /** Runs before the page loads (request routes, for instance). */
     beforeLoad?: (context: BrowserContext) => Promise<unknown>;
     window?: typeof PHONE | typeof LAPTOP;
+    /** False: a computer without camera or microphone. */
+    devices?: boolean;
   } = {},
 ): Promise<AppSession> {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ devices: options.devices });
   const phone = (options.window ?? PHONE) === PHONE;
   const context = await browser.newContext({
     viewport: options.window ?? PHONE,

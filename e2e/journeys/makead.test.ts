@@ -107,6 +107,19 @@ describe('ad creation', () => {
       .waitFor(LONG);
   });
 
+  it('without a camera, the recording screen says that none was found and what to do', async () => {
+    const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
+    const session = await openApp({ token, devices: false });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
+    await button(page, 'Sans prompteur').click(LONG);
+    await page.getByText(/^Aucune caméra ou aucun micro n'a été trouvé\. Branchez-en un/).waitFor(LONG);
+    assert.equal(await page.getByText(/autre application/).count(), 0);
+    await checkAccessibility(page, 'recording without a camera');
+    await button(page, 'Réessayer').click();
+    await page.getByText(/^Aucune caméra ou aucun micro/).waitFor(LONG);
+  });
+
   it('deletes the ad again when the upload address refuses the video', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const session = await openApp({ token });

@@ -14,14 +14,33 @@ export async function loadFontFaces(families: readonly string[]): Promise<void> 
   });
 }
 
+let early: { promise: Promise<void>; done: boolean } | null = null;
+
+/**
+ * Starts waiting for the faces at launch, once `rules` (expo-font's load, which writes their
+ * rules) is done, so that the gate usually finds them loaded at its first look.
+ */
+export function startFontFaces(rules: Promise<unknown>, families: readonly string[]): void {
+  const entry = { promise: rules.then(() => loadFontFaces(families)), done: false };
+  entry.promise.then(
+    () => {
+      entry.done = true;
+    },
+    () => undefined,
+  );
+  early = entry;
+}
+
 /** True once the faces' rules exist (`fontsLoaded`) and the browser has loaded every face. */
 export function useFontFaces(families: readonly string[], fontsLoaded: boolean): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => early?.done === true);
   const key = families.join('\n');
   useEffect(() => {
-    if (!fontsLoaded) return;
+    if (!fontsLoaded || loaded) return;
     let alive = true;
-    loadFontFaces(key.split('\n')).then(
+    const load = early?.promise ?? loadFontFaces(key.split('\n'));
+    early = null;
+    load.then(
       () => {
         if (alive) setLoaded(true);
       },
@@ -30,6 +49,6 @@ export function useFontFaces(families: readonly string[], fontsLoaded: boolean):
     return () => {
       alive = false;
     };
-  }, [fontsLoaded, key]);
+  }, [fontsLoaded, loaded, key]);
   return fontsLoaded && loaded;
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { appFonts } from '@/root/fonts';
 import { loadPreloadImages } from '@/root/preload';
-import { useFontFaces } from '@/root/useFontFaces';
+import { startFontFaces, useFontFaces } from '@/root/useFontFaces';
 
 export interface StartupGate {
   fontsReady: boolean;
@@ -29,7 +29,9 @@ export function startAssetLoads(): void {
   earlyImages = loadPreloadImages();
   earlyImages.catch(() => undefined);
   // expo-font keeps the load in flight; the gate's useFonts joins it.
-  loadAsync(appFonts).catch(() => undefined);
+  const rules = loadAsync(appFonts);
+  rules.catch(() => undefined);
+  startFontFaces(rules, FAMILIES);
 }
 
 /** The picture load started at launch, handed out once; else a load of its own. */
