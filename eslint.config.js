@@ -48,4 +48,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme's palettes, so that the high-contrast one reaches every screen.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/]`,
+          message: 'Take the colour from the palette (src/theme/palette.ts).',
+        },
+      ],
+    },
+  },
 ]);

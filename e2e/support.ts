@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
@@ -264,32 +265,57 @@ export async function checkFontFaces(page: Page, screen: string): Promise<void> 
   assert.deepEqual(strays, [], `${screen}: texts drawn in a face that is not loaded`);
 }
 
+// Voice control users say what they see, so a name must hold the visible text. axe tags this rule
+// experimental in some releases; it is asked for by name so that it always runs.
+const axeOptions = { rules: { 'label-content-name-mismatch': { enabled: true } } };
+
+function describe(v: Result, nodes: NodeResult[]): string {
+  const lines = nodes.slice(0, 6).map((n) => {
+    const c = v.id === 'color-contrast' ? contrastData(n) : undefined;
+    const colours = c ? ` [${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}]` : '';
+    return `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}${colours}`;
+  });
+  return `  ${v.impact ?? 'unknown'} ${v.id} (${nodes.length}): ${v.help}\n${lines.join('\n')}`;
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
 /**
  * The check of every screen a journey reaches: the faces of its texts (above), no sideways scrolling, then
  * axe-core over what the page shows now. A critical or serious violation fails the journey, except the contrast
- * of the colour pairs listed above; lesser findings are printed.
+ * of the colour pairs listed above; lesser findings are printed. The same screen is then checked again as a
+ * person who asks the system for more contrast sees it: there, no text may fall short of its contrast.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   // Let fades and slides finish, so that colours are measured at rest.
   await page.waitForTimeout(400);
   await checkFontFaces(page, screen);
   await fitsTheWindow(page, screen);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options(axeOptions).analyze();
   const failures: string[] = [];
   const notes: string[] = [];
   for (const v of results.violations) {
     const nodes =
       v.id === 'color-contrast' ? v.nodes.filter((n) => !isAllowedContrast(contrastData(n))) : v.nodes;
     if (nodes.length === 0) continue;
-    const lines = nodes.slice(0, 6).map((n) => {
-      const c = v.id === 'color-contrast' ? contrastData(n) : undefined;
-      const colours = c ? ` [${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}]` : '';
-      return `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}${colours}`;
-    });
-    const text = `  ${v.impact ?? 'unknown'} ${v.id} (${nodes.length}): ${v.help}\n${lines.join('\n')}`;
+    const text = describe(v, nodes);
     if (v.impact === 'critical' || v.impact === 'serious') failures.push(text);
     else notes.push(text);
   }
+
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    await twoFrames(page);
+    const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    for (const v of contrast.violations) failures.push(`  with more contrast:\n${describe(v, v.nodes)}`);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await twoFrames(page);
+  }
+
   if (notes.length > 0) console.log(`axe, ${screen}, minor findings:\n${notes.join('\n')}`);
   if (failures.length > 0) {
     const message = `axe, ${screen}:\n${failures.join('\n')}`;

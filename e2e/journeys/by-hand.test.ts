@@ -143,7 +143,7 @@ const FORMS: FormScreen[] = [
       const { page } = session;
       await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
       await front(page, 'button', 'Sans prompteur').click(LONG);
-      await front(page, 'button', "Démarrer l'enregistrement").click(LONG);
+      await front(page, 'button', "REC, démarrer l'enregistrement").click(LONG);
       await page.waitForTimeout(11_000);
       await front(page, 'button', "Arrêter l'enregistrement").click();
       await front(page, 'button', 'Valider la Quib Annonce').click(LONG);

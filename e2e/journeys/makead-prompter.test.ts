@@ -47,7 +47,7 @@ describe('recording with the teleprompter', () => {
     );
     assert.equal(await page.getByText('Je suis Léa, pianiste').count(), 0, 'no text before the take');
 
-    await page.getByRole('button', { name: "Démarrer l'enregistrement" }).click();
+    await page.getByRole('button', { name: "REC, démarrer l'enregistrement" }).click();
     await page.getByText('Enregistrement en cours').waitFor(LONG);
     const firstLine = PRESENTATION.split(' ').slice(0, 10).join(' ');
     await page.getByText(firstLine, { exact: true }).waitFor(LONG);

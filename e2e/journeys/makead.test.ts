@@ -30,7 +30,7 @@ function button(page: Page, name: string) {
 async function recordTake(page: Page) {
   await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
   await button(page, 'Sans prompteur').click(LONG);
-  await button(page, "Démarrer l'enregistrement").click(LONG);
+  await button(page, "REC, démarrer l'enregistrement").click(LONG);
   await page.waitForTimeout(11_000);
   await button(page, "Arrêter l'enregistrement").click();
   await button(page, 'Valider la Quib Annonce').click(LONG);

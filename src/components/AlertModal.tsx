@@ -5,7 +5,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ColorValue,
@@ -15,6 +14,8 @@ import {
   type LayoutRectangle,
   type StyleProp,
 } from 'react-native';
+
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { fontG, heightG, normalize, widthG } from '../theme/metrics';
 
@@ -84,7 +85,7 @@ const estimatedPanel: LayoutRectangle = {
 export function AlertModal({
   openModal,
   setOpenModal,
-  backgroundColor = 'white',
+  backgroundColor,
   alertTitle,
   alertText,
   alertImage,
@@ -96,6 +97,8 @@ export function AlertModal({
   firstChoiceAction,
   secondChoiceAction,
 }: AlertModalProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const [panel, setPanel] = useState<LayoutRectangle>(estimatedPanel);
   const toggle = () => setOpenModal(!openModal);
   const onPanelLayout = (event: LayoutChangeEvent) => setPanel(event.nativeEvent.layout);
@@ -137,7 +140,10 @@ export function AlertModal({
       aria-label={[titleLabel, messageLabel].filter(Boolean).join('. ') || 'Alerte'}
     >
       <View style={styles.screen} accessibilityViewIsModal>
-        <View style={[styles.panel, { backgroundColor }]} onLayout={onPanelLayout}>
+        <View
+          style={[styles.panel, { backgroundColor: backgroundColor ?? colorsG.full_white }]}
+          onLayout={onPanelLayout}
+        >
           {alertTitle !== undefined ? (
             <View ref={titleRef}>
               <AlertPictureImage picture={alertTitle} style={styles.title} />
@@ -190,7 +196,7 @@ export function AlertModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   // No dimming: the screen around the panel stays visible.
   screen: {
     flex: 1,
@@ -201,7 +207,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SIDE_SPACE,
     marginVertical: VERTICAL_SPACE,
     borderWidth: normalize(2),
-    borderColor: '#5f94f5',
+    borderColor: colorsG.alertAccent,
     borderRadius: normalize(20),
     alignItems: 'center',
     justifyContent: 'center',
@@ -246,7 +252,7 @@ const styles = StyleSheet.create({
   choice: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(20),
-    color: '#5f94f5',
+    color: colorsG.alertAccent,
     marginHorizontal: normalize(40),
   },
-});
+}));

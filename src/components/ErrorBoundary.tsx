@@ -1,11 +1,12 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { captureException } from '@/platform/crashReporting';
+import { themedStyles } from '@/theme/palette';
 
-import { colorsG, fontG, normalize } from '../theme/metrics';
+import { fontG, normalize } from '../theme/metrics';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -52,33 +53,38 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!this.state.error) {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.text}>Oups, une erreur est survenue.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Réessayer"
-          onPress={this.retry}
-          style={[styles.button, styles.primary]}
-        >
-          <Text style={styles.primaryText}>Réessayer</Text>
-        </Pressable>
-        {this.props.onHome ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retour à l'accueil"
-            onPress={this.home}
-            style={[styles.button, styles.secondary]}
-          >
-            <Text style={styles.secondaryText}>Retour à l&apos;accueil</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
+    return <ErrorView onRetry={this.retry} onHome={this.props.onHome ? this.home : undefined} />;
   }
 }
 
-const styles = StyleSheet.create({
+function ErrorView({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Text style={styles.text}>Oups, une erreur est survenue.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Réessayer"
+        onPress={onRetry}
+        style={[styles.button, styles.primary]}
+      >
+        <Text style={styles.primaryText}>Réessayer</Text>
+      </Pressable>
+      {onHome ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour à l'accueil"
+          onPress={onHome}
+          style={[styles.button, styles.secondary]}
+        >
+          <Text style={styles.secondaryText}>Retour à l&apos;accueil</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colorsG) => ({
   // System fonts: the crash may have come from a screen whose fonts never loaded.
   box: {
     flex: 1,
@@ -103,4 +109,4 @@ const styles = StyleSheet.create({
   primaryText: { color: colorsG.full_white, fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16) },
   secondary: { borderWidth: 1, borderColor: colorsG.blue_2 },
   secondaryText: { color: colorsG.blue_2, fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16) },
-});
+}));

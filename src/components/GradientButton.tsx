@@ -12,18 +12,33 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+import {
+  defaultPalette,
+  highContrastPalette,
+  themedStyles,
+  useHighContrast,
+  type Palette,
+} from '@/theme/palette';
+
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 export type GradientButtonType = 'primary' | 'facebook' | 'default' | 'white' | 'blue' | 'red';
 
-const GRADIENTS: Record<GradientButtonType, readonly [ColorValue, ColorValue]> = {
-  primary: ['#A97CCC', '#2F89F8'],
-  facebook: ['#4267B2', '#4267B2'],
-  default: ['#00000020', '#00000020'],
-  white: ['#EDF2FA', '#EDF2FA'],
-  blue: ['#34496A', '#34496A'],
-  red: ['#f0492a', '#f0492a'],
-};
+function gradients(
+  colorsG: Palette,
+): Record<GradientButtonType, readonly [ColorValue, ColorValue, ...ColorValue[]]> {
+  const flat = (colour: string) => [colour, colour] as const;
+  return {
+    primary: colorsG.gradientPrimary,
+    facebook: flat(colorsG.buttonFacebook),
+    default: flat(colorsG.buttonDefault),
+    white: flat(colorsG.buttonWhite),
+    blue: flat(colorsG.buttonBlue),
+    red: flat(colorsG.buttonRed),
+  };
+}
+
+const GRADIENTS = { normal: gradients(defaultPalette), contrast: gradients(highContrastPalette) };
 
 export interface GradientButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title?: string;
@@ -58,22 +73,24 @@ export function GradientButton({
   carouselSize = false,
   margin = 0,
   isSubmitting = false,
-  indicatorColor = 'white',
+  indicatorColor,
   disabled = false,
   instructions,
   onPress,
   style,
-  gradientButtonStyle = styles.frame,
-  gradientButtonSmallStyle = styles.frameSmall,
-  gradientButtonMediumStyle = styles.frameMedium,
-  gradientButtonCarouselSizeStyle = styles.frameCarousel,
-  buttonStyle = styles.area,
-  buttonSmallType = styles.areaSmall,
-  buttonMediumType = styles.areaMedium,
-  buttonCarouselSizeType = styles.areaCarousel,
+  gradientButtonStyle = sizes.frame,
+  gradientButtonSmallStyle = sizes.frameSmall,
+  gradientButtonMediumStyle = sizes.frameMedium,
+  gradientButtonCarouselSizeStyle = sizes.frameCarousel,
+  buttonStyle = sizes.area,
+  buttonSmallType = sizes.areaSmall,
+  buttonMediumType = sizes.areaMedium,
+  buttonCarouselSizeType = sizes.areaCarousel,
   titleStyle,
   ...pressableProps
 }: GradientButtonProps) {
+  const styles = useStyles();
+  const highContrast = useHighContrast();
   // The first size flag that is set wins.
   const size = small ? 'small' : medium ? 'medium' : carouselSize ? 'carousel' : 'regular';
   const frameStyle = {
@@ -104,7 +121,7 @@ export function GradientButton({
 
   return (
     <LinearGradient
-      colors={GRADIENTS[type] ?? GRADIENTS.primary}
+      colors={(highContrast ? GRADIENTS.contrast : GRADIENTS.normal)[type] ?? GRADIENTS.normal.primary}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[frameStyle, margin ? { marginBottom: margin } : null]}
@@ -121,7 +138,7 @@ export function GradientButton({
         style={[areaStyle, style]}
       >
         {isSubmitting ? (
-          <ActivityIndicator color={indicatorColor} />
+          <ActivityIndicator color={indicatorColor ?? styles.label.color} />
         ) : (
           <Text style={[labelStyle, titleStyle]}>{title}</Text>
         )}
@@ -138,7 +155,7 @@ const areaBase = {
   paddingHorizontal: normalize(16),
 } as const;
 
-const styles = StyleSheet.create({
+const sizes = StyleSheet.create({
   frame: { ...frameBase, minWidth: normalize(200), borderRadius: normalize(25) },
   frameSmall: {
     ...frameBase,
@@ -162,6 +179,9 @@ const styles = StyleSheet.create({
   areaSmall: { ...areaBase, paddingVertical: normalizeHeight(18) },
   areaMedium: { ...areaBase, paddingVertical: normalizeHeight(14) },
   areaCarousel: { ...areaBase, paddingVertical: normalizeHeight(16) },
+});
+
+const useStyles = themedStyles((colorsG) => ({
   label: {
     color: colorsG.full_white,
     fontFamily: fontG.AvenirBlackCustom,
@@ -175,10 +195,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   labelWhite: {
-    color: colorsG.blue_4,
-    opacity: 0.45,
+    color: colorsG.whiteButtonLabel,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
     textAlign: 'center',
   },
-});
+}));

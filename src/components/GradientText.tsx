@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { fontG, normalize } from '../theme/metrics';
+import { usePalette } from '../theme/palette';
 
 import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
 
@@ -17,6 +18,7 @@ export function GradientText({
   // Gradient ids must be unique per page on web, or a hidden copy would blank the others.
   const gradientId = 'gradientText' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const box = gradientTextBox(text, fontSize);
+  const [from, to] = usePalette().gradientText;
 
   return (
     <View
@@ -28,8 +30,8 @@ export function GradientText({
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="130" y2="0" gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#A57CCD" stopOpacity="1" />
-            <Stop offset="1" stopColor="#3791EF" stopOpacity="1" />
+            <Stop offset="0" stopColor={from} stopOpacity="1" />
+            <Stop offset="1" stopColor={to} stopOpacity="1" />
           </LinearGradient>
         </Defs>
         <SvgText

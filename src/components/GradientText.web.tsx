@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontG, normalize } from '../theme/metrics';
+import { useHighContrast, usePalette } from '../theme/palette';
 
 import { gradientTextBox, type GradientTextProps } from './gradientTextBox';
 
@@ -16,17 +17,25 @@ export function GradientText({
   accessible = true,
 }: GradientTextProps) {
   const box = gradientTextBox(text, fontSize);
+  const [from, to] = usePalette().gradientText;
+  // With more contrast the text is drawn in one colour, which the browser's own high-contrast
+  // colours can then replace (they drop a gradient clipped to the glyphs).
+  const solid = useHighContrast();
   const textStyle: CSSProperties = {
     fontFamily,
     fontSize,
     fontWeight,
     lineHeight: '16px',
     whiteSpace: 'nowrap',
-    backgroundImage: 'linear-gradient(90deg, #A57CCD 0px, #3791EF 130px)',
-    backgroundRepeat: 'no-repeat',
-    backgroundClip: 'text',
-    WebkitBackgroundClip: 'text',
-    color: 'transparent',
+    ...(solid
+      ? { color: to }
+      : {
+          backgroundImage: `linear-gradient(90deg, ${from} 0px, ${to} 130px)`,
+          backgroundRepeat: 'no-repeat',
+          backgroundClip: 'text',
+          WebkitBackgroundClip: 'text',
+          color: 'transparent',
+        }),
   };
   return (
     // The glyphs are real text, so a screen reader reads them as they stand.

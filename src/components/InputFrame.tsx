@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { inputFrameColors, inputFrameGradient } from '../theme/metrics';
+import { usePalette } from '@/theme/palette';
+
+import { inputFrameGradient } from '../theme/metrics';
 
 interface InputFrameProps {
   /** Red at every stop instead of the three pastel colours. */
@@ -15,10 +17,11 @@ interface InputFrameProps {
 
 /** The three-colour gradient drawn around the inputs, from the bottom-right corner to the top-left. */
 export function InputFrame({ error = false, style, testID, children }: InputFrameProps) {
+  const colorsG = usePalette();
   return (
     <LinearGradient
       testID={testID === null ? undefined : (testID ?? (error ? 'inputFrame-error' : 'inputFrame'))}
-      colors={error ? inputFrameColors.error : inputFrameColors.normal}
+      colors={error ? colorsG.inputFrameError : colorsG.inputFrame}
       start={inputFrameGradient.start}
       end={inputFrameGradient.end}
       locations={inputFrameGradient.locations}

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
+import { usePalette } from '@/theme/palette';
+
 // Sizes here are plain layout units: the dots keep their size on every phone.
 interface PageDotsProps {
   length: number;
@@ -36,15 +38,19 @@ export function PageDots({
   activeDotWidth = 10,
   passiveDotHeight,
   activeDotHeight,
-  passiveColor = '#CCCCCC',
-  activeColor = '#016bd8',
+  passiveColor,
+  activeColor,
   activeBorder = false,
-  activeBorderColor = '#FFF',
+  activeBorderColor,
   activeBorderWidth = 3,
   marginHorizontal = 2,
   alignDotsOnXAxis = false,
   onScrollTo,
 }: PageDotsProps) {
+  const colorsG = usePalette();
+  passiveColor ??= colorsG.dotPassive;
+  activeColor ??= colorsG.dotActive;
+  activeBorderColor ??= colorsG.dotBorder;
   const count = Math.max(0, Math.floor(length));
   const scrollRef = useRef<ScrollView>(null);
   const positions = useRef(new Map<number, number>());

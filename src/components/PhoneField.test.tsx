@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PhoneField } from './PhoneField';
 
-const countryButton = () => screen.getByRole('button', { name: /^Pays :/ });
+const countryButton = () => screen.getByRole('button', { name: /^\+\d+, / });
 
 describe('PhoneField', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('PhoneField', () => {
     ['a non-geographic number', '+80012345678', 'France', '+33'],
   ])('opens on the country of %s', (_case, absoluteValue, country, code) => {
     render(<PhoneField absoluteValue={absoluteValue} />);
-    expect(countryButton()).toHaveAccessibleName(`Pays : ${country} (${code})`);
+    expect(countryButton()).toHaveAccessibleName(`${code}, ${country}`);
     expect(screen.getByText(code)).toBeTruthy();
     expect(screen.getByPlaceholderText('Numéro de téléphone')).toBeTruthy();
   });
@@ -20,9 +20,9 @@ describe('PhoneField', () => {
   it('keeps its country while the number does not parse', () => {
     const { rerender } = render(<PhoneField absoluteValue="+32470123456" />);
     rerender(<PhoneField absoluteValue="+3" />);
-    expect(countryButton()).toHaveAccessibleName('Pays : Belgique (+32)');
+    expect(countryButton()).toHaveAccessibleName('+32, Belgique');
     rerender(<PhoneField absoluteValue="" />);
-    expect(countryButton()).toHaveAccessibleName('Pays : France (+33)');
+    expect(countryButton()).toHaveAccessibleName('+33, France');
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('PhoneField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Belgique +32' }));
 
     expect(onChangeFormattedText).toHaveBeenLastCalledWith('+32470123456');
-    expect(countryButton()).toHaveAccessibleName('Pays : Belgique (+32)');
+    expect(countryButton()).toHaveAccessibleName('+32, Belgique');
     expect(screen.queryByLabelText('Rechercher un pays')).toBeNull();
   });
 });

@@ -10,7 +10,6 @@ import {
   FlatList,
   Modal,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -20,7 +19,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize } from '../theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+
+import { fontG, normalize } from '../theme/metrics';
 
 import { autofill } from './autofill';
 import { countryNames } from './countryNames';
@@ -92,13 +93,19 @@ export function PhoneField({
   passwordType: _passwordType,
   passwordShow: _passwordShow,
   setPasswordShow: _setPasswordShow,
-  gradientStyle = styles.frame,
-  textInputContainerStyle = styles.container,
-  textInputStyle = styles.input,
-  phoneContainerStyle = styles.numberContainer,
-  errorInputStyle = styles.errorText,
+  gradientStyle,
+  textInputContainerStyle,
+  textInputStyle,
+  phoneContainerStyle,
+  errorInputStyle,
   ...phoneInputProps
 }: PhoneFieldProps) {
+  const styles = useStyles();
+  gradientStyle ??= styles.frame;
+  textInputContainerStyle ??= styles.container;
+  textInputStyle ??= styles.input;
+  phoneContainerStyle ??= styles.numberContainer;
+  errorInputStyle ??= styles.errorText;
   const [startCountry, setStartCountry] = useState<CountryCode | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const [valid, setValid] = useState(false);
@@ -153,6 +160,8 @@ function PhoneInput({
   inputStyle,
   ...inputProps
 }: PhoneInputProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const [country, setCountry] = useState<CountryCode>(startCountry);
   const [followedStart, setFollowedStart] = useState<CountryCode>(startCountry);
   const [national, setNational] = useState(defaultValue);
@@ -183,7 +192,8 @@ function PhoneInput({
     <View style={[styles.row, containerStyle]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Pays : ${countryName(country)} (+${callingCode})`}
+        // Said as it is drawn (the calling code), then the country.
+        accessibilityLabel={`+${callingCode}, ${countryName(country)}`}
         accessibilityHint="Choisir le pays de l'indicatif"
         onPress={() => setPickerOpen(true)}
         style={styles.countryButton}
@@ -201,7 +211,7 @@ function PhoneInput({
           autoCorrect={false}
           returnKeyType="done"
           returnKeyLabel="done"
-          placeholderTextColor="rgb(155, 174, 201)"
+          placeholderTextColor={colorsG.placeholder}
           maxLength={20}
           {...inputProps}
           value={national}
@@ -231,6 +241,8 @@ function CountryPicker({
   onClose: () => void;
   onChoose: (country: CountryCode) => void;
 }) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const [query, setQuery] = useState('');
 
   // Built on first opening only: about 250 names to look up and sort.
@@ -291,7 +303,7 @@ function CountryPicker({
           accessibilityLabel="Rechercher un pays"
           autoCorrect={false}
           returnKeyType="done"
-          placeholderTextColor="rgb(155, 174, 201)"
+          placeholderTextColor={colorsG.placeholder}
           style={styles.pickerSearch}
         />
         <FlatList
@@ -318,7 +330,7 @@ function CountryPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   frame: { borderRadius: normalize(8), marginBottom: '3%', alignSelf: 'stretch' },
   container: {
     backgroundColor: colorsG.full_white,
@@ -359,11 +371,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '70%',
     left: '5%',
-    color: 'red',
+    color: colorsG.fieldError,
     fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(10),
-    opacity: 0.6,
   },
   picker: { flex: 1, backgroundColor: colorsG.full_white, paddingTop: normalize(40) },
   pickerHeader: {
@@ -382,7 +393,7 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(10),
     borderRadius: normalize(8),
     borderWidth: 1,
-    borderColor: 'rgba(77,117,182,0.3)',
+    borderColor: colorsG.phoneFieldBorder,
     fontFamily: fontG.AvenirHeavyCustom,
     color: colorsG.blue_3,
   },
@@ -405,4 +416,4 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirHeavyCustom,
     color: colorsG.blue_3,
   },
-});
+}));

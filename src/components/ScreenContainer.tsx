@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
-  StyleSheet,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG } from '../theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface ScreenContainerProps {
   children?: ReactNode;
@@ -19,6 +18,7 @@ interface ScreenContainerProps {
 }
 
 export function ScreenContainer({ children, type = 'view', style }: ScreenContainerProps) {
+  const styles = useStyles();
   const content = <View style={[styles.container, style]}>{children}</View>;
   // A browser blurs the focused field by itself on a click elsewhere. The touchable would
   // instead fire for the click that lands in a field, blur it at once, and make the whole
@@ -39,10 +39,10 @@ function dismissKeyboard() {
 /** The side margins of a screen's content, as a share of its width. */
 export const SCREEN_SIDE_MARGIN = '7%';
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   container: {
     flex: 1,
     paddingHorizontal: SCREEN_SIDE_MARGIN,
     backgroundColor: colorsG.full_white,
   },
-});
+}));

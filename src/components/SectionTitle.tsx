@@ -1,6 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+import { themedStyles } from '@/theme/palette';
+
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 interface SectionTitleProps {
   title: string;
@@ -9,6 +11,7 @@ interface SectionTitleProps {
 }
 
 export function SectionTitle({ title, noPadding = false }: SectionTitleProps) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={[styles.title, noPadding ? styles.noPadding : null]}>
       {title}
@@ -16,7 +19,7 @@ export function SectionTitle({ title, noPadding = false }: SectionTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(24),
@@ -27,4 +30,4 @@ const styles = StyleSheet.create({
   noPadding: {
     paddingRight: 0,
   },
-});
+}));

@@ -1,13 +1,8 @@
-import {
-  StyleSheet,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colorsG, fontG, normalize } from '../theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+
+import { fontG, normalize } from '../theme/metrics';
 
 import { fieldInputDefaults, submitHandler } from './fieldInput';
 import { InputFrame } from './InputFrame';
@@ -27,14 +22,19 @@ export function SmallTextField({
   touched = false,
   onSubmit,
   onSubmitEditing,
-  gradientStyle = styles.frame,
-  textInputStyle = styles.input,
+  gradientStyle,
+  textInputStyle,
   ...inputProps
 }: SmallTextFieldProps) {
+  const colorsG = usePalette();
+  const styles = useStyles();
+  gradientStyle ??= styles.frame;
+  textInputStyle ??= styles.input;
   return (
     <InputFrame error={touched} style={gradientStyle}>
       <TextInput
         {...fieldInputDefaults}
+        placeholderTextColor={colorsG.placeholder}
         {...inputProps}
         multiline={false}
         maxLength={promptingMode ? 300 : 120}
@@ -45,7 +45,7 @@ export function SmallTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   frame: { borderRadius: normalize(8), marginBottom: '3%', alignSelf: 'flex-start' },
   input: {
     margin: normalize(2),
@@ -57,4 +57,4 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirHeavyCustom,
     color: colorsG.blue_textInput,
   },
-});
+}));

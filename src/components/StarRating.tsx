@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorsG, normalize } from '@/theme/metrics';
+import { normalize } from '@/theme/metrics';
+import { themedStyles, useHighContrast } from '@/theme/palette';
 
 const starPicture = require('../../assets/images/rating/star-fill.png');
 
@@ -29,6 +30,9 @@ function StarRatingImpl({
   onRate,
   style,
 }: StarRatingProps) {
+  const styles = useStyles();
+  // Faded grey stars would read as no star at all when more contrast is asked for.
+  if (useHighContrast()) offOpacity = 1;
   const starStyle = { width: size, height: size, margin: spacing };
   const label = `Note : ${rating} sur 5`;
 
@@ -72,9 +76,9 @@ function StarRatingImpl({
 
 export const StarRating = memo(StarRatingImpl);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The picture is white: each star takes its colour from the tint.
-  on: { tintColor: colorsG.star_on },
-  off: { tintColor: colorsG.star_off },
-});
+  on: { tintColor: colorsG.starOn },
+  off: { tintColor: colorsG.starOff },
+}));

@@ -4,7 +4,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   type ImageStyle,
@@ -14,7 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+import { themedStyles, type Palette } from '@/theme/palette';
+import { usePalette } from '@/theme/palette';
+
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 import { fieldInputDefaults, submitHandler } from './fieldInput';
 import { InputFrame } from './InputFrame';
@@ -58,18 +60,29 @@ export function TextField({
   setPasswordShow,
   onSubmit,
   isPhone: _isPhone,
-  gradientStyle = styles.frame,
-  largeGradientStyle = styles.frameLarge,
-  smallGradientStyle = styles.frameSmall,
-  textInputStyle = styles.input,
-  largeTextInputStyle = styles.inputLarge,
-  smallTextInputStyle = styles.inputSmall,
-  passwordShowStyle = styles.passwordArea,
-  iconPasswordStyle = styles.passwordIcon,
-  errorInputStyle = styles.errorText,
+  gradientStyle,
+  largeGradientStyle,
+  smallGradientStyle,
+  textInputStyle,
+  largeTextInputStyle,
+  smallTextInputStyle,
+  passwordShowStyle,
+  iconPasswordStyle,
+  errorInputStyle,
   onSubmitEditing,
   ...inputProps
 }: TextFieldProps) {
+  const colorsG = usePalette();
+  const styles = useStyles();
+  gradientStyle ??= styles.frame;
+  largeGradientStyle ??= styles.frameLarge;
+  smallGradientStyle ??= styles.frameSmall;
+  textInputStyle ??= styles.input;
+  largeTextInputStyle ??= styles.inputLarge;
+  smallTextInputStyle ??= styles.inputSmall;
+  passwordShowStyle ??= styles.passwordArea;
+  iconPasswordStyle ??= styles.passwordIcon;
+  errorInputStyle ??= styles.errorText;
   const variant = large ? 'large' : small ? 'small' : 'regular';
   const showError = !!touched && !!error;
   const frameStyle = { regular: gradientStyle, large: largeGradientStyle, small: smallGradientStyle }[
@@ -89,6 +102,7 @@ export function TextField({
     <InputFrame error={showError} style={frameStyle}>
       <TextInput
         {...fieldInputDefaults}
+        placeholderTextColor={colorsG.placeholder}
         // The return key reads "done", so it ends the input instead of adding a line.
         submitBehavior="blurAndSubmit"
         // react-native-web reads only the older prop: without it Enter adds a line in a large field.
@@ -127,27 +141,28 @@ export function TextField({
 
 const webSubmit = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
 
-const inputBase = {
-  margin: normalize(2),
-  backgroundColor: colorsG.full_white,
-  fontFamily: fontG.AvenirHeavyCustom,
-  color: colorsG.blue_textInput,
-} as const;
+const inputBase = (colorsG: Palette) =>
+  ({
+    margin: normalize(2),
+    backgroundColor: colorsG.full_white,
+    fontFamily: fontG.AvenirHeavyCustom,
+    color: colorsG.blue_textInput,
+  }) as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   frame: { borderRadius: normalize(8), marginBottom: '3%' },
   frameLarge: { borderRadius: normalize(9), marginBottom: '3%' },
   frameSmall: { borderRadius: normalize(7), marginBottom: '3%', alignSelf: 'flex-start' },
-  input: { ...inputBase, padding: normalize(15), borderRadius: normalize(6) },
+  input: { ...inputBase(colorsG), padding: normalize(15), borderRadius: normalize(6) },
   inputLarge: {
-    ...inputBase,
+    ...inputBase(colorsG),
     padding: normalize(15),
     height: normalizeHeight(150),
     borderRadius: normalize(8),
     textAlignVertical: 'top',
   },
   inputSmall: {
-    ...inputBase,
+    ...inputBase(colorsG),
     width: normalize(60),
     paddingHorizontal: normalize(10),
     paddingVertical: normalize(5),
@@ -169,10 +184,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '70%',
     left: '5%',
-    color: 'red',
+    color: colorsG.fieldError,
     fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(8),
-    opacity: 0.6,
   },
-});
+}));

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+import { themedStyles } from '@/theme/palette';
+
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 /** Whole percent of a share from 0 to 1; rounded down, so 100 % means every byte went out. */
 export function progressPercent(fraction: number): number {
@@ -15,6 +17,7 @@ export function percentText(percent: number): string {
 
 /** How far a transfer has gone: a bar and its percentage. */
 export function UploadProgress({ percent, label }: { percent: number; label: string }) {
+  const styles = useStyles();
   const now = Math.min(100, Math.max(0, Math.round(percent)));
   return (
     <View
@@ -35,7 +38,7 @@ export function UploadProgress({ percent, label }: { percent: number; label: str
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   box: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: normalizeHeight(20) },
   track: {
     width: '100%',
@@ -51,4 +54,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(13),
     color: colorsG.blue_1,
   },
-});
+}));

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '../theme/metrics';
+import { overPicture, themedStyles } from '@/theme/palette';
+
+import { fontG, normalize, normalizeHeight } from '../theme/metrics';
 
 const backWhitePicture = require('../../assets/images/header/back-white.png');
 
@@ -9,6 +11,7 @@ interface WhiteBackButtonProps extends Omit<PressableProps, 'children'> {
 }
 
 export function WhiteBackButton({ text, style, ...pressableProps }: WhiteBackButtonProps) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Pressable
@@ -25,7 +28,7 @@ export function WhiteBackButton({ text, style, ...pressableProps }: WhiteBackBut
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   block: {
     marginTop: normalizeHeight(60),
     marginBottom: normalizeHeight(50),
@@ -42,8 +45,9 @@ const styles = StyleSheet.create({
   },
   label: {
     color: colorsG.full_white,
+    ...overPicture(colorsG),
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(14),
     fontWeight: 'bold',
   },
-});
+}));

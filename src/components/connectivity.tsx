@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivity } from '@/platform/connectivity';
 
-import { colorsG, fontG, normalize } from '../theme/metrics';
+import { fontG, normalize } from '../theme/metrics';
+import { themedStyles } from '../theme/palette';
 
 /** Whether the device has a connection, redrawn on every change. */
 export function useOnline(): boolean {
@@ -44,6 +45,7 @@ export function OfflineBanner({
   unreachable?: boolean;
   appFaces: boolean;
 }) {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   // The app-wide strip shows the device offline; a screen's `unreachable` one adds the other case.
@@ -62,7 +64,7 @@ export function OfflineBanner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   banner: {
     position: 'absolute',
     left: 0,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   },
   text: { color: colorsG.full_white, fontWeight: '700', fontSize: normalize(12) },
   appFace: { fontFamily: fontG.AvenirHeavyCustom, fontWeight: 'normal' },
-});
+}));

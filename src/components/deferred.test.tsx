@@ -112,9 +112,12 @@ describe('whenDrawnAndIdle', () => {
   const frames: (() => void)[] = [];
   const idles: (() => void)[] = [];
   const g = globalThis as unknown as Record<string, unknown>;
-  const saved = ['requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'].map(
-    (name) => [name, g[name]] as const,
-  );
+  const saved = [
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ].map((name) => [name, g[name]] as const);
   const flush = (queue: (() => void)[]) => queue.splice(0).forEach((f) => f());
 
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colorsG } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 export type DeferredComponent<P extends object> = ComponentType<P> & {
   /** Starts fetching the code; resolves once it is there (never rejects). */
@@ -9,6 +9,8 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
 };
 
 function Loading() {
+  const styles = useStyles();
+  const colorsG = usePalette();
   return (
     <View style={styles.loading} accessibilityLabel="Chargement" accessibilityRole="progressbar">
       <ActivityIndicator size="large" color={colorsG.blue_2} />
@@ -102,11 +104,11 @@ export function whenDrawnAndIdle(task: () => void): () => void {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colorsG.full_white,
   },
-});
+}));

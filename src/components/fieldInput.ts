@@ -1,11 +1,10 @@
 import type { NativeSyntheticEvent, TextInputProps, TextInputSubmitEditingEventData } from 'react-native';
 
-/** What the app's text fields give their input before the caller's own props. */
+/** What the app's text fields give their input before the caller's own props (and the palette's placeholder colour). */
 export const fieldInputDefaults = {
   autoCorrect: false,
   returnKeyType: 'done',
   returnKeyLabel: 'done',
-  placeholderTextColor: 'rgb(155, 174, 201)',
 } as const satisfies TextInputProps;
 
 /** The return key: the caller's `onSubmitEditing` with its event, then the field's `onSubmit`. */

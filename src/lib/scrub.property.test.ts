@@ -19,12 +19,10 @@ const phone = fc
     text: `${code}${sep}7${sep}91${sep}18${sep}27${sep}36`,
     secret: ['7', '91', '18', '27', '36'].join(sep),
   }));
-const nationalPhone = fc
-  .constantFrom(...SEPARATORS)
-  .map((sep): Plant => ({
-    text: ['07', '91', '18', '27', '36'].join(sep),
-    secret: ['91', '18', '27'].join(sep),
-  }));
+const nationalPhone = fc.constantFrom(...SEPARATORS).map((sep): Plant => ({
+  text: ['07', '91', '18', '27', '36'].join(sep),
+  secret: ['91', '18', '27'].join(sep),
+}));
 // A secret parameter of a URL given, encoded once or twice, as the parameter of another.
 const encodedParam = fc
   .tuple(fc.constantFrom('sig', 'token', 'nonce', 'emailCode', 'x-algolia-api-key'), fc.constantFrom(1, 2))

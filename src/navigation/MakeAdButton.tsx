@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
 import { Ionicons } from '@/components/icons';
 import { alertPictures, alertTitles } from '@/components/pictures';
 import { useAuthOps, useSignedIn } from '@/stores/auth';
-import { colorsG, normalize } from '@/theme/metrics';
+import { normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 import { CENTRE_BUTTON_SIZE } from '@/theme/SharedStyles';
 
 const makeAdPicture = require('../../assets/images/make-ad.png');
@@ -18,6 +19,8 @@ const SIZE = CENTRE_BUTTON_SIZE;
  * never selects its (empty) tab.
  */
 export function MakeAdButton() {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const navigation = useNavigation();
   const signedIn = useSignedIn();
   const authMemoContext = useAuthOps();
@@ -41,7 +44,7 @@ export function MakeAdButton() {
       <AlertModal
         openModal={guestAlert}
         setOpenModal={setGuestAlert}
-        backgroundColor="white"
+        backgroundColor={colorsG.full_white}
         alertTitle={alertTitles.invited_mode_title}
         alertImage={<Ionicons name="person-circle-outline" size={normalize(110)} color={colorsG.blue_2} />}
         alertText={alertPictures.unconnected_text}
@@ -55,7 +58,7 @@ export function MakeAdButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   slot: { flex: 1, alignItems: 'center' },
   button: {
     width: SIZE,
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorsG.full_white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colorsG.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -73,4 +76,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: SIZE * 0.6, height: SIZE * 0.6 },
-});
+}));

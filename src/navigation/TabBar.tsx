@@ -1,12 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, type NavigationRoute, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MakeAdButton } from '@/navigation/MakeAdButton';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
-import { colorsG, normalize } from '@/theme/metrics';
+import { normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 export const BAR_HEIGHT = normalize(64);
 const CENTRE_SLOT = 'MakeAdButton';
@@ -23,6 +24,7 @@ export function applicationsTabLabel(newCandidates: number, signedIn: boolean): 
  * centre button, which is no tab, after that list.
  */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const { token } = useAuth();
   const { newCandidates } = useCandidates();
@@ -66,7 +68,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   bar: { backgroundColor: colorsG.full_white },
   row: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     top: 0,
     alignItems: 'center',
   },
-});
+}));

@@ -1,17 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Ionicons, type IoniconName } from '@/components/icons';
 import type { MeResponse } from '@/model/records';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
-import { colorsG, fontG, normalize, readableColors } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 type IconName = IoniconName;
 
-const ACTIVE = colorsG.blue_3;
-const INACTIVE = readableColors.mutedText;
 const ICON_SIZE = normalize(24);
 const NO_PICTURE = 'picture.jpg';
 
@@ -40,6 +39,8 @@ interface TabBarIconProps {
 }
 
 export function TabBarIcon({ focused, label, icon, focusedIcon, picture, badge }: TabBarIconProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   return (
     <View style={styles.item}>
       <View style={styles.iconBox}>
@@ -47,18 +48,19 @@ export function TabBarIcon({ focused, label, icon, focusedIcon, picture, badge }
           <Ionicons
             name={focused ? focusedIcon : icon}
             size={ICON_SIZE}
-            color={focused ? ACTIVE : INACTIVE}
+            color={focused ? colorsG.blue_3 : colorsG.mutedText}
           />
         )}
-        {badge ? (
-          <View style={styles.badge} role="img" accessibilityLabel={`${badge} nouvelles candidatures`}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
       </View>
-      <Text numberOfLines={1} style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]}>
-        {label}
+      <Text numberOfLines={1} style={[styles.label, { color: focused ? colorsG.blue_3 : colorsG.mutedText }]}>
+        {/* The badge comes after the label in the page's text, as the tab's name says them. */}
+        {label + ' '}
       </Text>
+      {badge ? (
+        <View style={styles.badge} role="img" accessibilityLabel={`${badge} nouvelles candidatures`}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -80,6 +82,8 @@ export function ApplicationsTabIcon({ focused }: { focused: boolean }) {
 }
 
 export function ProfileTabIcon({ focused }: { focused: boolean }) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { user } = useAuth();
   const signedIn = useSignedIn();
   const uri = signedIn ? profilePictureUri(user) : null;
@@ -104,7 +108,7 @@ export function ProfileTabIcon({ focused }: { focused: boolean }) {
       picture={
         disc && focused ? (
           <LinearGradient
-            colors={['#A97CCC', '#2F89F8']}
+            colors={colorsG.gradientPrimary}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.ring}
@@ -123,19 +127,21 @@ export function ProfileTabIcon({ focused }: { focused: boolean }) {
 const PICTURE = normalize(26);
 const RING = normalize(2);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   item: { alignItems: 'center', justifyContent: 'center', minWidth: normalize(56) },
   iconBox: { width: normalize(32), height: normalize(32), alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(10), marginTop: normalize(2) },
   badge: {
     position: 'absolute',
+    // Over the icon's top-left corner: the icon is centred in the item.
     top: normalize(-4),
-    left: normalize(-8),
+    left: '50%',
+    marginLeft: -normalize(32) / 2 - normalize(8),
     minWidth: normalize(18),
     height: normalize(18),
     borderRadius: normalize(9),
     paddingHorizontal: normalize(3),
-    backgroundColor: '#E53935',
+    backgroundColor: colorsG.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -153,4 +159,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -7,7 +7,7 @@ import { AttributionControl, MapContainer, Marker, TileLayer, useMap, ZoomContro
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { colorsG } from '@/theme/metrics';
+import { defaultPalette } from '@/theme/palette';
 
 import type { MapRegion, MapViewComponent, MapViewProps } from './MapView.types';
 
@@ -20,6 +20,9 @@ function boundsOf(region: MapRegion): LatLngBoundsExpression {
   ];
 }
 
+// The pin keeps the default colours: white-edged blue reads on any tile in either mode.
+const pin = defaultPalette;
+
 // Drawn by the page itself: Leaflet's own marker is a picture its stylesheet finds by a path the
 // bundler moves, and a drawn pin shows even when nothing but the page loads.
 const PIN = divIcon({
@@ -27,7 +30,8 @@ const PIN = divIcon({
   html:
     `<svg role="img" aria-label="Repère" width="30" height="40" viewBox="0 0 30 40">` +
     `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 39 15 39s14-13.7 14-24.1C29 7.2 22.7 1 15 1z" ` +
-    `fill="${colorsG.blue_2}" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5" fill="#fff"/></svg>`,
+    `fill="${pin.blue_2}" stroke="${pin.full_white}" stroke-width="2"/>` +
+    `<circle cx="15" cy="15" r="5" fill="${pin.full_white}"/></svg>`,
   iconSize: [30, 40],
   iconAnchor: [15, 39],
 });

@@ -2,13 +2,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { debugLog } from '@/lib/debugLog';
-import { colorsG } from '@/theme/metrics';
+import { usePalette } from '@/theme/palette';
 
 import type { PdfViewModule, PdfViewProps } from './PdfView.types';
 
-function renderSpinner() {
-  return <ActivityIndicator size="large" color={colorsG.blue_3} />;
+function Spinner() {
+  return <ActivityIndicator size="large" color={usePalette().blue_3} />;
 }
+
+const renderSpinner = () => <Spinner />;
 
 function onError(error: unknown) {
   debugLog('PDF VIEW ERR: ', error);

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import type { PdfViewModule, PdfViewProps } from './PdfView.types';
 
@@ -63,6 +64,8 @@ function useCheckedFile(uri: string): Shown {
 }
 
 function WebPdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const shown = useCheckedFile(uri);
   const label = accessibilityLabel ?? 'Document PDF';
   return (
@@ -97,7 +100,7 @@ const webModule = { PdfView: WebPdfView } satisfies PdfViewModule;
 
 export const PdfView: PdfViewModule['PdfView'] = webModule.PdfView;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   box: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(16) },
   error: {
@@ -106,4 +109,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     color: colorsG.blue_3,
   },
-});
+}));

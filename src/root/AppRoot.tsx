@@ -12,6 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { initCrashReporting } from '@/platform/crashReporting';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { KeyboardProvider } from '@/platform/keyboard';
+import { HighContrastRoot } from '@/root/HighContrastRoot';
 import { SheetProvider } from '@/root/SheetProvider';
 import { useStartupGate } from '@/root/useStartupGate';
 import { startWindowMetrics } from '@/root/windowMetrics';
@@ -66,19 +67,21 @@ export function StartupGate() {
 export function AppRoot() {
   const [metrics] = useState(startWindowMetrics);
   return (
-    <ErrorBoundary name="app">
-      <GestureRoot>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <KeyboardProvider>
-            <StatusBar hidden={Platform.OS === 'android'} style="dark" />
-            <SheetProvider>
-              <QueryClientProvider client={queryClient}>
-                <StartupGate />
-              </QueryClientProvider>
-            </SheetProvider>
-          </KeyboardProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </ErrorBoundary>
+    <HighContrastRoot>
+      <ErrorBoundary name="app">
+        <GestureRoot>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <KeyboardProvider>
+              <StatusBar hidden={Platform.OS === 'android'} style="dark" />
+              <SheetProvider>
+                <QueryClientProvider client={queryClient}>
+                  <StartupGate />
+                </QueryClientProvider>
+              </SheetProvider>
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ErrorBoundary>
+    </HighContrastRoot>
   );
 }

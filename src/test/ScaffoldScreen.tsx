@@ -1,13 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 /** Stand-in body of a screen in navigation tests: its name and a way back. */
 export function ScaffoldScreen({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute();
   return (
@@ -23,8 +25,8 @@ export function ScaffoldScreen({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   safe: { flex: 1, backgroundColor: colorsG.full_white, paddingHorizontal: normalize(20) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalize(20) },
   title: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(24), color: colorsG.blue_3 },
-});
+}));

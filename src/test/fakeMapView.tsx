@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { MapRegion, MapViewComponent, MapViewProps } from '@/platform/MapView.types';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 const coordinate = (value: number) => value.toFixed(5);
 
@@ -11,6 +12,7 @@ const coordinate = (value: number) => value.toFixed(5);
  * says which region and marker it shows.
  */
 function FakeMapView({ initialRegion, region, marker, style }: MapViewProps) {
+  const styles = useStyles();
   // The region last asked for, as a map would keep it; the initial one until a move is asked.
   const [shown, setShown] = useState<MapRegion>(initialRegion);
   const [asked, setAsked] = useState<MapRegion | null | undefined>(region);
@@ -34,7 +36,7 @@ function FakeMapView({ initialRegion, region, marker, style }: MapViewProps) {
 export const MapView = FakeMapView satisfies MapViewComponent;
 export { regionAround, type MapRegion } from '@/platform/MapView.types';
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
     textAlign: 'center',
   },
-});
+}));

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from './metrics';
+import { fontG, normalize, normalizeHeight } from './metrics';
+import { themedStyles } from './palette';
 
 /** The tab bar's raised centre button: its diameter, and how far it stands above the bar. */
 export const CENTRE_BUTTON_SIZE = normalize(80);
 const CENTRE_BUTTON_RISE = CENTRE_BUTTON_SIZE / 2;
 
-export const SharedStyles = StyleSheet.create({
+export const useSharedStyles = themedStyles((colorsG) => ({
   // A tab's screen: what it draws, its lists included, ends above the raised centre button, so the
   // button never covers a part of it.
   aboveCentreButton: { paddingBottom: CENTRE_BUTTON_RISE },
@@ -53,14 +54,12 @@ export const SharedStyles = StyleSheet.create({
   advertiserDistance: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
-    color: colorsG.blue_3,
-    opacity: 0.5,
+    color: colorsG.halfText,
   },
   advertiserFunction: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
-    color: colorsG.blue_3,
-    opacity: 0.5,
+    color: colorsG.halfText,
   },
   advertiserPriceBlock: {
     alignItems: 'flex-end',
@@ -80,20 +79,19 @@ export const SharedStyles = StyleSheet.create({
   // Section separator and section titles.
   sectionSeparator: {
     height: normalizeHeight(2),
-    backgroundColor: 'rgba(77,117,182,0.15)',
+    backgroundColor: colorsG.separator,
     marginVertical: normalize(25),
   },
   sectionTitle: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_3,
-    opacity: 0.7,
+    color: colorsG.sectionTitle,
   },
 
   // Chooser overlays: dark backdrop, white centre panel, rows with a tick box.
   chooserBackdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colorsG.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -143,6 +141,6 @@ export const SharedStyles = StyleSheet.create({
   searchFilterIcon: {
     width: normalize(18),
     height: normalize(18),
-    tintColor: '#8fa2c3',
+    tintColor: colorsG.searchFilterIcon,
   },
-});
+}));

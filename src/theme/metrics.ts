@@ -32,36 +32,9 @@ export const heightG: number = column.height;
 export const normalize: (size: number) => number = makeNormalize(widthG, PixelRatio.get());
 export const normalizeHeight: (size: number) => number = makeNormalizeHeight(heightG);
 
-export const colorsG = {
-  full_white: '#FFFFFF',
-  blue_1: '#213049',
-  blue_2: '#4267B2',
-  blue_3: '#384E71',
-  blue_4: '#002F78',
-  blue_5: '#8DA1C2',
-  blue_textInput: 'rgba(0,47,120,0.45)',
-  star_on: '#E0D219',
-  star_off: '#8DA1C2',
-} as const;
-
-/**
- * Colours for secondary texts on white where the screens leave the colour open: the palette's light blue and red
- * are too faint to read there (below a 4.5 contrast), so these darker shades of them are used instead.
- */
-export const readableColors = {
-  mutedText: '#5C6F8F',
-  dangerText: '#CC3A1E',
-} as const;
-
 export const fontG = {
   AvenirBlackCustom: 'Avenir-Black',
   AvenirHeavyCustom: 'Avenir-Heavy',
-} as const;
-
-/** Colours of the gradient frame drawn around every text input. */
-export const inputFrameColors = {
-  normal: ['rgba(222, 186, 221, 1)', 'rgba(172, 217, 242, 1)', 'rgba(183, 233, 236, 1)'],
-  error: ['rgba(240, 52, 52, 1)', 'rgba(240, 52, 52, 1)', 'rgba(240, 52, 52, 1)'],
 } as const;
 
 /** The frame's gradient runs from the bottom-right corner to the top-left one. */

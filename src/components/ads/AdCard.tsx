@@ -18,7 +18,8 @@ import {
   type Ad,
 } from '@/model/records';
 import { LocationContext } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 export type AdGridMode =
   'jobCategory' | 'quibCategory' | 'algolia' | 'provider' | 'candidate' | 'applications' | 'myAds';
@@ -47,6 +48,7 @@ const STAR_SIZE = normalize(11);
 const STAR_SPACING = normalize(1);
 
 export function Stars({ ad }: { ad: Ad }) {
+  const styles = useStyles();
   const rating = displayedRating(ad);
   if (rating < 1) {
     return (
@@ -59,9 +61,11 @@ export function Stars({ ad }: { ad: Ad }) {
 }
 
 export function VerifiedMark() {
+  const styles = useStyles();
+  const colorsG = usePalette();
   return (
     <LinearGradient
-      colors={['#A97CCC', '#2F89F8']}
+      colors={colorsG.gradientPrimary}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.verified}
@@ -75,6 +79,7 @@ export function VerifiedMark() {
 }
 
 function AdvertiserLine({ ad }: { ad: Ad }) {
+  const styles = useStyles();
   return (
     <View style={styles.advertiser}>
       <Text style={styles.firstName} numberOfLines={1}>
@@ -91,6 +96,7 @@ function priceLine(ad: Ad): string {
 
 // Its own component so that a new position redraws this line only, not the whole card.
 function PriceAndDistance({ ad }: { ad: Ad }) {
+  const styles = useStyles();
   const location = useContext(LocationContext)?.location ?? null;
   return (
     <Text style={styles.detail} numberOfLines={1}>
@@ -100,6 +106,7 @@ function PriceAndDistance({ ad }: { ad: Ad }) {
 }
 
 function Footer({ ad, mode, categoryName }: Pick<AdCardProps, 'ad' | 'mode' | 'categoryName'>) {
+  const styles = useStyles();
   switch (mode) {
     case 'provider':
       return <View style={styles.blankFooter} />;
@@ -155,6 +162,7 @@ function pressLabel(ad: Ad, mode: AdGridMode): string {
 }
 
 function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }: AdCardProps) {
+  const styles = useStyles();
   const thumbnail = adThumbnail(ad);
   const isCandidate = mode === 'candidate';
   const handlePress = useCallback(() => onPress(index), [onPress, index]);
@@ -195,7 +203,7 @@ function AdCardView({ ad, index, mode, categoryName, selected = false, onPress }
 /** One ad of the grid; drawn again only when one of its props changes. */
 export const AdCard = memo(AdCardView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   card: { width: '48%', marginBottom: normalizeHeight(20) },
   thumbnailBox: {
     width: '100%',
@@ -204,7 +212,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colorsG.blue_5,
   },
-  selected: { borderWidth: normalize(4), borderColor: '#2F89F8' },
+  selected: { borderWidth: normalize(4), borderColor: colorsG.selectedCard },
   thumbnail: { ...StyleSheet.absoluteFill },
   noThumbnail: { backgroundColor: colorsG.blue_5 },
   pressArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -216,12 +224,12 @@ const styles = StyleSheet.create({
     color: colorsG.full_white,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(11),
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: colorsG.textShadow,
     textShadowRadius: 3,
   },
   footer: { marginTop: normalizeHeight(6), gap: normalizeHeight(3) },
   blankFooter: { height: normalizeHeight(10) },
-  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: readableColors.mutedText },
+  noReview: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(9), color: colorsG.mutedText },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: normalize(4) },
   firstName: {
     flexShrink: 1,
@@ -237,4 +245,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   detail: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(11), color: colorsG.blue_3 },
-});
+}));

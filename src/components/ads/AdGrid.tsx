@@ -8,12 +8,13 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
+import { FlatList, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { rotateFrom } from '@/lib/rotate';
 import { adId, type Ad, type Advertiser, type SafeAdvertiser } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
-import { colorsG, normalize, normalizeHeight } from '@/theme/metrics';
+import { normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { AdCard, type AdGridMode } from './AdCard';
 
@@ -179,6 +180,7 @@ const BatchesContext = createContext<CardBatches | null>(null);
 
 /** A cell of the grid: a placeholder of a card's size until its turn comes. */
 function GridCell({ cellKey, index, children }: { cellKey: string; index: number; children: ReactElement }) {
+  const styles = useStyles();
   const batches = useContext(BatchesContext);
   const [ready, setReady] = useState(() => !batches || batches.isDrawn(cellKey, index));
   useEffect(() => {
@@ -195,6 +197,7 @@ function GridCell({ cellKey, index, children }: { cellKey: string; index: number
 }
 
 function AdGridView(props: AdGridProps) {
+  const styles = useStyles();
   const { mode, ads, categoryName, selectedAdId, hasMore, loadMore, candidateFooter } = props;
 
   // Presses read the latest props through a ref, so the cards' handler never changes.
@@ -279,7 +282,7 @@ function AdGridView(props: AdGridProps) {
 /** The two-column card grid used wherever ads are listed. */
 export const AdGrid = memo(AdGridView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   // A card's picture and footer, so the list's window holds as many cells as it will cards.
   waitingCell: { width: '48%', marginBottom: normalizeHeight(20), paddingBottom: normalizeHeight(50) },
   waitingPicture: {
@@ -292,4 +295,4 @@ const styles = StyleSheet.create({
   header: { height: normalizeHeight(10) },
   shortEnd: { height: normalizeHeight(40) },
   tallEnd: { height: normalizeHeight(150) },
-});
+}));

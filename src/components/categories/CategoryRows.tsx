@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface CategoryRowsProps {
   /** The chosen category's name, or null when none is chosen. */
@@ -21,6 +22,7 @@ export function CategoryRows({
   onOpenSubcategories,
   rowStyle,
 }: CategoryRowsProps) {
+  const styles = useStyles();
   const chosen = chosenName !== null;
   return (
     <>
@@ -52,7 +54,7 @@ export function CategoryRows({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: {
     flex: 1,
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
     marginRight: normalize(10),
   },
-});
+}));

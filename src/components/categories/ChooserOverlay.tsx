@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { normalize } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { themedStyles } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 interface ChooserOverlayProps {
   visible: boolean;
@@ -16,6 +17,8 @@ interface ChooserOverlayProps {
 
 /** A white panel between two dimmed bands (1 : 2.5 : 1); a press on a band closes it. */
 export function ChooserOverlay({ visible, onClose, children, footer, label }: ChooserOverlayProps) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.screen}>
@@ -44,11 +47,11 @@ export function ChooserOverlay({ visible, onClose, children, footer, label }: Ch
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+const useStyles = themedStyles((colorsG) => ({
+  screen: { flex: 1, backgroundColor: colorsG.backdrop },
   band: { flex: 1 },
   middle: { flex: 2.5, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, maxHeight: '100%', width: '85%' },
   list: { flexGrow: 0, flexShrink: 1 },
   footer: { alignItems: 'center', marginTop: normalize(12), gap: normalize(10) },
-});
+}));

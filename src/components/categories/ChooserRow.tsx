@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
-import { SharedStyles } from '@/theme/SharedStyles';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 const checked = require('../../../assets/images/checkbox/checked.png');
 const empty = require('../../../assets/images/checkbox/empty.png');
@@ -16,6 +16,7 @@ interface ChooserRowProps {
 
 /** A name with its tick box; the whole row is the checkbox for screen readers. */
 export const ChooserRow = memo(function ChooserRow({ id, name, chosen, onPress }: ChooserRowProps) {
+  const SharedStyles = useSharedStyles();
   return (
     <Pressable
       style={SharedStyles.chooserRow}

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { ChooserOverlay } from './ChooserOverlay';
 import { ChooserRow } from './ChooserRow';
@@ -31,6 +32,7 @@ export function SubcategoryChooser({
   onClose,
   onSuggest,
 }: SubcategoryChooserProps) {
+  const styles = useStyles();
   const none = subcategories.length === 0;
   return (
     <ChooserOverlay
@@ -62,7 +64,7 @@ export function SubcategoryChooser({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(16),
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
     marginVertical: normalize(10),
   },
-});
+}));

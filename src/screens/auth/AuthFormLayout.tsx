@@ -8,7 +8,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { normalize } from '@/theme/metrics';
 
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 
 interface AuthFormLayoutProps {
   /** The header button's text, which goes back. */
@@ -34,6 +34,7 @@ export function AuthFormLayout({
   children,
   overlays,
 }: AuthFormLayoutProps) {
+  const authStyles = useAuthStyles();
   const content = (
     <>
       <HeaderButton type={headerType} text={header} onPress={onBack} />
@@ -71,6 +72,7 @@ interface FormActionsProps {
 
 /** The form's buttons, the one that sends it first. */
 export function FormActions({ submitTitle, onSubmit, submitting, children }: FormActionsProps) {
+  const authStyles = useAuthStyles();
   return (
     <View style={authStyles.actions}>
       <GradientButton title={submitTitle} type="primary" onPress={onSubmit} isSubmitting={submitting} />

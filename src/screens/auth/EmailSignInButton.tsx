@@ -1,12 +1,14 @@
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
 import { normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { SignInBar, type SignInBarProps } from './SignInBar';
 
 const mailPicture = require('../../../assets/images/mail.png');
 
 export function EmailSignInButton(props: SignInBarProps) {
+  const styles = useStyles();
   return (
     <SignInBar
       {...props}
@@ -18,6 +20,6 @@ export function EmailSignInButton(props: SignInBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-});
+const useStyles = themedStyles((colorsG) => ({
+  bar: { backgroundColor: colorsG.signInBar },
+}));

@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { facebookTexts, Picture } from '@/components/pictures';
 import { fontG, normalize, widthG } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 const facebookBlueLogo = require('../../../assets/logo-facebook-blue.png');
 
@@ -13,6 +14,7 @@ interface FacebookConsentModalProps {
 
 /** Asks before anything goes to Facebook; laid out like the picture alerts, without a close mark. */
 export function FacebookConsentModal({ visible, onRefuse, onAccept }: FacebookConsentModalProps) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -47,16 +49,16 @@ export function FacebookConsentModal({ visible, onRefuse, onAccept }: FacebookCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { flex: 1, backgroundColor: 'transparent' },
   panel: {
     flex: 1,
     marginHorizontal: widthG * 0.08,
     marginVertical: widthG * 0.48,
     borderWidth: normalize(2),
-    borderColor: '#5f94f5',
+    borderColor: colorsG.alertAccent,
     borderRadius: normalize(20),
-    backgroundColor: 'white',
+    backgroundColor: colorsG.full_white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: normalize(12),
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
   choice: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(20),
-    color: '#6382eb',
+    color: colorsG.consentAccent,
     marginHorizontal: normalize(30),
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
 import { normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { SignInBar, type SignInBarProps } from './SignInBar';
 
@@ -10,6 +11,7 @@ export function FacebookSignInButton({
   imageMarginRight = normalize(12),
   ...props
 }: SignInBarProps & { imageMarginRight?: number }) {
+  const styles = useStyles();
   return (
     <SignInBar
       {...props}
@@ -21,6 +23,6 @@ export function FacebookSignInButton({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#4267B2' },
-});
+const useStyles = themedStyles((colorsG) => ({
+  bar: { backgroundColor: colorsG.buttonFacebook },
+}));

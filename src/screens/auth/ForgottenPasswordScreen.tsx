@@ -5,15 +5,18 @@ import { AlertModal } from '@/components/AlertModal';
 import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pictures';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
+import { usePalette } from '@/theme/palette';
 
 import { EmailField } from './authFields';
 import { AuthFormLayout, FormActions } from './AuthFormLayout';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { modalStyles } from './modalStyles';
 import { forgottenPasswordResolver } from './schemas';
 import { useAuthForm } from './useAuthForm';
 
 export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScreenProps<'ForgottenPassword'>) {
+  const colorsG = usePalette();
+  const authStyles = useAuthStyles();
   const { redirectForgetPassword, authMemoContext } = useAuth();
   const [sentModal, setSentModal] = useState(false);
   const form = useAuthForm(forgottenPasswordResolver, { email: '' }, async ({ email }) => {
@@ -33,7 +36,7 @@ export function ForgottenPasswordScreen({ navigation }: AuthenticationStackScree
         <AlertModal
           openModal={sentModal}
           setOpenModal={setSentModal}
-          backgroundColor="white"
+          backgroundColor={colorsG.full_white}
           alertTitle={alertTitles.email_sent_title}
           alertImage={<Picture picture={alertPictures.message} style={modalStyles.drawing} />}
           alertText={alertTexts.reinitilization_password_text}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { linkKeyProps } from '@/components/linkKeys';
@@ -7,7 +7,8 @@ import { fillPicture, logoPictures, Picture } from '@/components/pictures';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { AppleButton } from '@/platform/appleAuth';
 import { useAuth } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles } from '@/theme/palette';
 
 import { EmailSignInButton } from './EmailSignInButton';
 import { FacebookConsentModal } from './FacebookConsentModal';
@@ -17,6 +18,7 @@ import { useSocialSignIn } from './useSocialSignIn';
 const background = require('../../../assets/images/background/accueil.png');
 
 export function LoginScreen({ navigation }: AuthenticationStackScreenProps<'Login'>) {
+  const styles = useStyles();
   const { error, authMemoContext } = useAuth();
   const social = useSocialSignIn();
   const { setFacebookBusy } = social;
@@ -80,7 +82,7 @@ export function LoginScreen({ navigation }: AuthenticationStackScreenProps<'Logi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   background: { flex: 1, backgroundColor: colorsG.blue_1 },
   safe: { flex: 1 },
   content: {
@@ -98,6 +100,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(26),
     textAlign: 'center',
     marginBottom: normalize(8),
+    alignSelf: 'center',
+    ...overPicture(colorsG),
   },
   subtitle: {
     color: colorsG.full_white,
@@ -106,6 +110,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     opacity: 0.85,
     marginBottom: normalizeHeight(30),
+    alignSelf: 'center',
+    ...overPicture(colorsG),
   },
   guest: {
     color: colorsG.full_white,
@@ -113,6 +119,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     textAlign: 'center',
     paddingVertical: normalize(10),
+    alignSelf: 'center',
+    ...overPicture(colorsG),
   },
   signupLine: {
     color: colorsG.full_white,
@@ -120,6 +128,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(13),
     textAlign: 'center',
     marginTop: normalize(10),
+    alignSelf: 'center',
+    ...overPicture(colorsG),
   },
   signupLink: { textDecorationLine: 'underline', fontFamily: fontG.AvenirBlackCustom },
-});
+}));

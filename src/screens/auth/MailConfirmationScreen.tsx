@@ -9,15 +9,18 @@ import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pi
 import { debugLog } from '@/lib/debugLog';
 import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
+import { usePalette } from '@/theme/palette';
 
 import { AuthFormLayout, FormActions } from './AuthFormLayout';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { FormTextField } from './FormTextField';
 import { modalStyles } from './modalStyles';
 import { emailCodeResolver } from './schemas';
 import { useAuthForm } from './useAuthForm';
 
 export function MailConfirmationScreen({ navigation }: AuthenticationStackScreenProps<'MailConfirmation'>) {
+  const colorsG = usePalette();
+  const authStyles = useAuthStyles();
   const { token, registerTmpEmail, authMemoContext } = useAuth();
   // The sign-up token: a different one means the code was accepted.
   const firstToken = useRef(token);
@@ -68,7 +71,7 @@ export function MailConfirmationScreen({ navigation }: AuthenticationStackScreen
         <AlertModal
           openModal={errorModal}
           setOpenModal={setErrorModal}
-          backgroundColor="white"
+          backgroundColor={colorsG.full_white}
           alertTitle={alertTitles.oups_title}
           alertImage={<Picture picture={alertPictures.error} style={modalStyles.drawing} />}
           alertText={alertTexts.error_occured_text}

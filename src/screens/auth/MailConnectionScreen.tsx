@@ -8,12 +8,13 @@ import { useAuth } from '@/stores/auth';
 
 import { EmailField, PasswordField } from './authFields';
 import { AuthFormLayout, FormActions } from './AuthFormLayout';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { loginErrorText } from './loginErrors';
 import { loginResolver } from './schemas';
 import { useAuthForm } from './useAuthForm';
 
 export function MailConnectionScreen({ navigation }: AuthenticationStackScreenProps<'MailConnection'>) {
+  const authStyles = useAuthStyles();
   const { error, redirectForgetPassword, renewalDemands, authMemoContext } = useAuth();
   const form = useAuthForm(loginResolver, { email: '', password: '' }, ({ email, password }) =>
     authMemoContext.login({ email, password }),

@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pictureFormData } from '@/api/auth';
 import { AlertModal } from '@/components/AlertModal';
@@ -14,7 +14,8 @@ import type { AuthenticationStackScreenProps } from '@/navigation/types';
 import { checkFileSize } from '@/platform/checkFileSize';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { modalStyles } from './modalStyles';
 
@@ -23,6 +24,8 @@ const photoPicture = require('../../../assets/images/photo.png');
 const DISC = widthG * 0.4;
 
 export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenProps<'ProfilePicture'>) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { error, authMemoContext } = useAuth();
   const { showActionSheetWithOptions } = useActionSheet();
   const [picture, setPicture] = useState<string | null>(null);
@@ -87,7 +90,7 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
           style={styles.pictureArea}
         >
           <LinearGradient
-            colors={['#A97CCC', '#2F89F8']}
+            colors={colorsG.gradientPrimary}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.ring}
@@ -131,7 +134,7 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
       <AlertModal
         openModal={noPictureModal}
         setOpenModal={setNoPictureModal}
-        backgroundColor="white"
+        backgroundColor={colorsG.full_white}
         alertTitle={alertTitles.error_title}
         alertImage={<Picture picture={alertPictures.error} style={modalStyles.drawing} />}
         alertText={alertTexts.no_image_selected_text}
@@ -144,7 +147,7 @@ export function ProfilePictureScreen({ navigation }: AuthenticationStackScreenPr
 
 const RING = normalize(4);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -187,4 +190,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(12),
   },
   actions: { alignSelf: 'stretch', gap: normalize(12) },
-});
+}));

@@ -2,14 +2,14 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 export interface SignInBarProps {
   onPress: () => void;
@@ -33,6 +33,8 @@ export function SignInBar({
   barStyle: StyleProp<ViewStyle>;
   pictureMargin: number;
 }) {
+  const colorsG = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +47,7 @@ export function SignInBar({
     >
       <Image source={picture} style={[styles.picture, { marginRight: pictureMargin }]} resizeMode="contain" />
       {isSubmitting ? (
-        <ActivityIndicator color="white" style={styles.label} />
+        <ActivityIndicator color={colorsG.full_white} style={styles.label} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -53,7 +55,7 @@ export function SignInBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   bar: {
     width: '100%',
     flexDirection: 'row',
@@ -74,4 +76,4 @@ const styles = StyleSheet.create({
     // Keeps the label centred on the bar despite the picture on its left.
     marginRight: normalize(22),
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 /** Styles shared by the form screens of the sign-in stack. */
-export const authStyles = StyleSheet.create({
+export const useAuthStyles = themedStyles((colorsG) => ({
   scroll: { flexGrow: 1, paddingBottom: normalizeHeight(40) },
   actions: { alignItems: 'stretch', gap: normalize(12), marginTop: normalize(8) },
   bodyText: {
@@ -15,7 +16,7 @@ export const authStyles = StyleSheet.create({
   },
   errorLine: {
     // A darker red than the fields' own error text, so that the line stays readable.
-    color: readableColors.dangerText,
+    color: colorsG.dangerText,
     fontFamily: fontG.AvenirHeavyCustom,
     fontStyle: 'italic',
     fontSize: normalize(12),
@@ -23,11 +24,10 @@ export const authStyles = StyleSheet.create({
     marginBottom: normalize(6),
   },
   link: {
-    color: colorsG.blue_3,
+    color: colorsG.blue_3_80,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
     marginBottom: normalizeHeight(25),
-    opacity: 0.8,
   },
   linkUnderlined: { textDecorationLine: 'underline', fontFamily: fontG.AvenirBlackCustom },
-});
+}));

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { adsByIdsRequest } from '@/api/ads';
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
@@ -20,8 +12,9 @@ import { obj, recordList, type Ad } from '@/model/records';
 import type { ApplicationsStackScreenProps } from '@/navigation/types';
 import { useAuth } from '@/stores/auth';
 import { useCandidates } from '@/stores/candidates';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import {
   badgeText,
@@ -38,6 +31,8 @@ import {
 type ScreenProps = ApplicationsStackScreenProps<'Applications'>;
 
 export function ApplicationsScreen({ navigation }: ScreenProps) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
   const { token, authMemoContext } = useAuth();
 
   return (
@@ -67,6 +62,8 @@ function SignedInApplications({
   token: string;
   navigation: ScreenProps['navigation'];
 }) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { newCandidates, totalCandidates, candidatesMemoContext } = useCandidates();
   const myAds = useMyAdsQuery(token);
   useRefetchOnFocus(myAds.refetch);
@@ -127,7 +124,9 @@ function SignedInApplications({
           hitSlop={normalize(6)}
           style={styles.sentLabel}
         >
-          <Text style={[styles.label, shown === 'sent' ? null : styles.labelFaded]}>Mes candidatures</Text>
+          <Text style={[styles.label, shown === 'sent' ? styles.labelShown : styles.labelFaded]}>
+            Mes candidatures
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="tab"
@@ -136,7 +135,7 @@ function SignedInApplications({
           hitSlop={normalize(6)}
           style={styles.receivedLabel}
         >
-          <Text style={[styles.label, shown === 'received' ? null : styles.labelFaded]}>
+          <Text style={[styles.label, shown === 'received' ? styles.labelShown : styles.labelFaded]}>
             Mes offres d&apos;emploi
           </Text>
           {newCandidates > 0 ? (
@@ -173,6 +172,7 @@ function SignedInApplications({
 }
 
 function SectionHeader({ section, list }: { section: ApplicationSection; list: ApplicationsList }) {
+  const styles = useStyles();
   return (
     <InputFrame testID={null} style={styles.sectionHeader}>
       <View style={styles.sectionNames}>
@@ -191,7 +191,7 @@ function SectionHeader({ section, list }: { section: ApplicationSection; list: A
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   container: { backgroundColor: 'transparent', paddingTop: normalizeHeight(70) },
   title: {
     color: colorsG.full_white,
@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(20),
     color: colorsG.full_white,
     marginBottom: normalize(10),
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
   },
   guestText: {
     fontFamily: fontG.AvenirHeavyCustom,
@@ -213,6 +215,7 @@ const styles = StyleSheet.create({
     opacity: 0.5,
     color: colorsG.full_white,
     marginBottom: normalize(30),
+    ...overPicture(colorsG),
   },
   lists: { flex: 1 },
   labels: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: normalize(20) },
@@ -220,9 +223,12 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(16),
     color: colorsG.full_white,
+    ...overPicture(colorsG),
   },
   sentLabel: { marginRight: normalize(20) },
-  labelFaded: { opacity: 0.2 },
+  // With more contrast the list not shown keeps its label readable; the one shown is underlined.
+  labelFaded: colorsG.pictureScrim === 'transparent' ? { opacity: 0.2 } : {},
+  labelShown: colorsG.pictureScrim === 'transparent' ? {} : { textDecorationLine: 'underline' },
   receivedLabel: { position: 'relative' },
   badge: {
     position: 'absolute',
@@ -231,7 +237,7 @@ const styles = StyleSheet.create({
     width: normalize(20),
     height: normalize(20),
     borderRadius: normalize(10),
-    backgroundColor: 'red',
+    backgroundColor: colorsG.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -244,6 +250,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     textAlign: 'center',
     marginTop: normalize(40),
+    ...overPicture(colorsG),
   },
   sectionHeader: {
     flexDirection: 'row',
@@ -259,11 +266,10 @@ const styles = StyleSheet.create({
   sectionCategory: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
-    color: colorsG.blue_3,
-    opacity: 0.6,
+    color: colorsG.blue_3_60,
   },
   sectionCount: { alignItems: 'flex-end', marginLeft: normalize(10) },
   sectionCountNumber: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(18), color: colorsG.blue_3 },
   sectionCountLabel: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(11), color: colorsG.blue_3 },
   listEnd: { height: normalizeHeight(120) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { applyRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
@@ -16,7 +16,8 @@ import { debugLog } from '@/lib/debugLog';
 import { adId, type Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { applyContent } from './applyJob';
 import { FailureDrawing, SuccessDrawing } from './drawings';
@@ -32,6 +33,8 @@ export function applyAccepted(status: number): boolean {
 }
 
 export function ApplyJobScreen({ navigation, route }: HomeDetailsStackScreenProps<'ApplyJob'>) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const jobAd: Ad = route.params?.jobAd ?? {};
   const fromFeed = route.params?.type === 'Carousel';
   const { token: storedToken } = useAuth();
@@ -167,15 +170,14 @@ export function ApplyJobScreen({ navigation, route }: HomeDetailsStackScreenProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   content: { flex: 1 },
   spinner: { flex: 1, alignSelf: 'center' },
   notice: {
     textAlign: 'center',
     fontSize: normalize(18),
     fontFamily: fontG.AvenirBlackCustom,
-    color: colorsG.blue_3,
-    opacity: 0.5,
+    color: colorsG.halfText,
     marginVertical: normalizeHeight(50),
   },
   center: { alignItems: 'center' },
@@ -184,4 +186,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { attachmentKind } from '@/model/records';
 import { PdfView } from '@/platform/PdfView';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface AttachmentViewerProps {
   visible: boolean;
@@ -16,6 +17,7 @@ export function isShowableAttachment(uri: string): boolean {
 }
 
 export function AttachmentViewer({ visible, uri, onClose }: AttachmentViewerProps) {
+  const styles = useStyles();
   const showable = isShowableAttachment(uri);
   return (
     <Modal
@@ -59,13 +61,13 @@ export function AttachmentViewer({ visible, uri, onClose }: AttachmentViewerProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  backdrop: { flex: 1, backgroundColor: colorsG.backdrop },
   panel: {
     height: normalizeHeight(500),
     paddingHorizontal: normalize(20),
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colorsG.backdrop,
   },
   content: {
     flex: 1,
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     color: colorsG.blue_3,
   },
-});
+}));

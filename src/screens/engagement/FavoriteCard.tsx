@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { StarRating } from '@/components/StarRating';
 import { distanceText } from '@/lib/distance';
@@ -12,7 +12,8 @@ import {
   type Ad,
   type Position,
 } from '@/model/records';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { cutText } from './cutText';
 
@@ -28,6 +29,7 @@ interface FavoriteCardProps {
 }
 
 function FavoriteCardImpl({ ad, index, location, onOpen, onRemove }: FavoriteCardProps) {
+  const styles = useStyles();
   const owner = adUser(ad);
   const rating = displayedRating(ad);
   const name = owner.firstName + distanceText(location, ad);
@@ -40,7 +42,8 @@ function FavoriteCardImpl({ ad, index, location, onOpen, onRemove }: FavoriteCar
         style={styles.open}
         onPress={() => onOpen(index)}
         accessibilityRole="button"
-        accessibilityLabel={`Voir la vidéo de ${owner.firstName || 'l’annonceur'}`}
+        // Named by what it shows (rating, name, category, price), as a person who says it sees it.
+        accessibilityHint="Voir la vidéo"
       >
         <Image
           source={hasPicture(owner.picture) ? { uri: owner.picture } : logoPicture}
@@ -80,7 +83,7 @@ function FavoriteCardImpl({ ad, index, location, onOpen, onRemove }: FavoriteCar
 
 export const FavoriteCard = memo(FavoriteCardImpl);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   card: {
     backgroundColor: colorsG.full_white,
     borderRadius: normalize(15),
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     paddingLeft: normalize(15),
     paddingRight: normalize(20),
     marginBottom: normalize(15),
-    shadowColor: '#000',
+    shadowColor: colorsG.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -105,8 +108,7 @@ const styles = StyleSheet.create({
   noRating: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(10),
-    color: colorsG.blue_3,
-    opacity: 0.5,
+    color: colorsG.halfText,
   },
   name: {
     fontFamily: fontG.AvenirBlackCustom,
@@ -117,12 +119,11 @@ const styles = StyleSheet.create({
   category: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
-    color: colorsG.blue_3,
-    opacity: 0.5,
+    color: colorsG.halfText,
   },
   priceBlock: { alignItems: 'flex-end', marginLeft: normalize(8) },
   price: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(16), color: colorsG.blue_3 },
   priceUnit: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(10), color: colorsG.blue_3 },
   heart: { position: 'absolute', top: normalize(8), right: normalize(8) },
   heartPicture: { width: normalize(25), height: normalize(22), tintColor: colorsG.blue_3 },
-});
+}));

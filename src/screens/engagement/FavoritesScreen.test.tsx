@@ -87,7 +87,7 @@ describe('FavoritesScreen actions', () => {
   ])('pressing %s opens the feed on the rotated list', async (name, ids) => {
     renderFavorites(list);
     expect(screen.getByText('4 annonces')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(`Voir la vidéo de ${name}`));
+    fireEvent.press(screen.getByText(name));
     expect(await openedIds()).toEqual({ target: 'Carousel', ids, firstItem: 0, type: 'favorites' });
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
 import { ModeBackground } from '@/components/ModeBackground';
@@ -11,8 +11,9 @@ import type { Ad } from '@/model/records';
 import type { FavoritesStackScreenProps } from '@/navigation/types';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { WarningDrawing } from './drawings';
 import { FavoriteCard } from './FavoriteCard';
@@ -21,6 +22,8 @@ import { FavoriteCard } from './FavoriteCard';
 const keyOf = (_ad: Ad, index: number) => String(index);
 
 export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favorites'>) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
   const { favorites, favoritesMemoContext } = useFavorites();
   const { location } = useLocation();
   const [toRemove, setToRemove] = useState<Ad | null>(null);
@@ -83,12 +86,14 @@ export function FavoritesScreen({ navigation }: FavoritesStackScreenProps<'Favor
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   container: { backgroundColor: 'transparent', paddingTop: normalize(80) },
   title: {
     color: colorsG.full_white,
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(30),
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
   },
   count: {
     color: colorsG.full_white,
@@ -96,6 +101,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     opacity: 0.8,
     marginBottom: normalize(20),
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
   },
   list: { paddingTop: normalize(10) },
   // It stands on the light part of the wave, where white does not read.
@@ -105,6 +112,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     textAlign: 'center',
     marginTop: normalize(40),
+    ...overPicture(colorsG),
   },
   footer: { height: normalizeHeight(100) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { errorMessage, isApiError } from '@/api/http';
 import { createReviewRequest } from '@/api/reviews';
@@ -17,7 +17,8 @@ import type { Ad } from '@/model/records';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { FailureDrawing, SuccessDrawing } from './drawings';
 import { ReviewAddressGate } from './ReviewAddressGate';
@@ -59,6 +60,7 @@ export function LeaveCommentScreen(props: Props) {
 }
 
 function ReviewForm({ navigation, route }: Props) {
+  const styles = useStyles();
   const id = route.params?.id ?? '';
   const { token: storedToken } = useAuth();
   const token = useSignedIn() ? storedToken : null;
@@ -179,7 +181,7 @@ function ReviewForm({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   scroll: { paddingBottom: normalize(30) },
   title: {
     fontSize: normalize(30),
@@ -192,8 +194,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: normalize(16),
     lineHeight: normalize(30),
-    opacity: 0.7,
-    color: colorsG.blue_3,
+    color: colorsG.sectionTitle,
     fontFamily: fontG.AvenirHeavyCustom,
   },
   ratingRow: {
@@ -206,4 +207,4 @@ const styles = StyleSheet.create({
     marginTop: normalize(60),
     marginBottom: normalize(30),
   },
-});
+}));

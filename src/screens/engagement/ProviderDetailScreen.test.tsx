@@ -10,6 +10,7 @@ import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth } from '@/stores/auth';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { probedParams, RouteProbe } from '@/test/testDoubles';
+import { defaultPalette } from '@/theme/palette';
 
 import { ProviderDetailScreen } from './ProviderDetailScreen';
 
@@ -324,6 +325,7 @@ describe('"Laisser un avis" and "Postuler"', () => {
       'Thomas',
       'thomas@example.test',
       passed,
+      defaultPalette.alertAccent,
     );
   });
 });

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 
 import { useAdsByUserQuery, useRefetchOnFocus, useReviewsQuery } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
@@ -30,8 +30,9 @@ import { showAlert } from '@/platform/alert';
 import { onOpenActionSheet } from '@/screens/feed/ContactSheet';
 import { useAuth, useSignedIn } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { AttachmentViewer } from './AttachmentViewer';
 import { FailureDrawing, GuestDrawing, RefusedDrawing } from './drawings';
@@ -47,6 +48,9 @@ const noRow = () => null;
 type OpenAlert = 'guest' | 'ownReview' | 'ownApplication' | 'alreadyReviewed' | null;
 
 export function ProviderDetailScreen({ navigation, route }: HomeDetailsStackScreenProps<'ProviderDetail'>) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const ad: Ad = route.params?.quibAd ?? NO_AD;
   const id = adId(ad);
   const owner = useMemo(() => adUser(ad), [ad]);
@@ -123,6 +127,7 @@ export function ProviderDetailScreen({ navigation, route }: HomeDetailsStackScre
       owner.firstName,
       owner.email,
       owner.phoneNumber || undefined,
+      colorsG.alertAccent,
     );
   };
 
@@ -250,6 +255,9 @@ export function ProviderDetailScreen({ navigation, route }: HomeDetailsStackScre
       adsState,
       adsData,
       isJobAd,
+      styles,
+      SharedStyles,
+      colorsG,
     ],
   );
 
@@ -321,6 +329,9 @@ interface OtherAdsProps {
 }
 
 function OtherAds({ status, ads, ad, firstName, render }: OtherAdsProps) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   if (status === 'error') {
     return <Text style={styles.notice}>{`Oops, les annonces de ${firstName} ne sont pas disponibles`}</Text>;
   }
@@ -339,7 +350,7 @@ function OtherAds({ status, ads, ad, firstName, render }: OtherAdsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   scroll: { paddingBottom: normalize(50) },
   attachmentButton: {
     alignItems: 'center',
@@ -350,8 +361,7 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
     lineHeight: normalize(22),
-    color: colorsG.blue_3,
-    opacity: 0.8,
+    color: colorsG.blue_3_80,
   },
   commentsHeader: {
     flexDirection: 'row',
@@ -362,10 +372,9 @@ const styles = StyleSheet.create({
     marginTop: normalize(15),
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
-    color: colorsG.blue_3,
-    opacity: 0.6,
+    color: colorsG.blue_3_60,
   },
   spinner: { marginTop: normalize(20) },
   otherAdsTitle: { marginBottom: normalize(10) },
   footer: { alignItems: 'center', marginTop: normalize(30) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useReviewsQuery } from '@/api/query';
 import { ReadErrorText } from '@/components/connectivity';
@@ -9,7 +9,8 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { adOwnerId, type Ad } from '@/model/records';
 import { UNAVAILABLE_TEXT, useIndexedAdQuery } from '@/screens/feed/indexedAd';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { applyRefusal, reviewRefusal } from './providerDetail';
 
@@ -26,6 +27,8 @@ interface ReviewAddressGateProps {
  * (a guest, one's own ad, an ad already reviewed), and on a refusal the advertiser page shows instead.
  */
 export function ReviewAddressGate({ id, toAdvertiser, goBack, children }: ReviewAddressGateProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { user } = useAuth();
   const signedIn = useSignedIn();
   const viewer = signedIn ? String(user?.user?._id ?? '') : null;
@@ -71,7 +74,7 @@ export function ReviewAddressGate({ id, toAdvertiser, goBack, children }: Review
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeHeight(20) },
   message: {
     fontFamily: fontG.AvenirBlackCustom,
@@ -80,4 +83,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: normalize(20),
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { StarRating } from '@/components/StarRating';
 import { reviewAuthor, reviewRating, reviewText, type Review } from '@/model/records';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
-
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface ReviewListProps {
   reviews: Review[];
@@ -13,6 +13,7 @@ interface ReviewListProps {
 }
 
 function ReviewItem({ review, toggle }: { review: Review; toggle?: ReactNode }) {
+  const styles = useStyles();
   const author = reviewAuthor(review);
   const text = reviewText(review);
   return (
@@ -32,6 +33,7 @@ function ReviewItem({ review, toggle }: { review: Review; toggle?: ReactNode }) 
 
 /** The first review always; the others behind "Voir +". Not scrollable: the page scrolls. */
 export function ReviewList({ reviews, count }: ReviewListProps) {
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
   const [first, ...others] = reviews;
   if (!first) return null;
@@ -63,7 +65,7 @@ export function ReviewList({ reviews, count }: ReviewListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   item: { marginTop: normalize(15) },
   row: { flexDirection: 'row', alignItems: 'center' },
   author: {
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
     // Full colour: faded, a review's words would be hard to read.
     color: colorsG.blue_3,
   },
-});
+}));

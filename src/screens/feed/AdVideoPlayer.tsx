@@ -7,6 +7,7 @@ import { alertPictures, alertTexts, alertTitles, Picture } from '@/components/pi
 import { debugLog } from '@/lib/debugLog';
 import { FeedVideoView, PlayerCancelled, streamUrl, type FeedPlayer } from '@/platform/videoPlayer';
 import { normalize, widthG } from '@/theme/metrics';
+import { usePalette } from '@/theme/palette';
 
 const playPicture = require('../../../assets/images/play.png');
 
@@ -73,6 +74,7 @@ export function AdVideoPlayer({
   legacy,
   onSoundRefused,
 }: AdVideoPlayerProps) {
+  const colorsG = usePalette();
   // The state of one turn as the current page; a new current index (or a new player) starts
   // from the reset values without an extra render.
   const [turn, setTurn] = useState<Turn>(() => resetTurn(currentIndex, feedPlayer, streamingUrl));
@@ -214,7 +216,11 @@ export function AdVideoPlayer({
       ) : null}
       <View style={styles.centre} pointerEvents="box-none">
         {loading ? (
-          <ActivityIndicator size="large" color="white" accessibilityLabel="Chargement de la vidéo" />
+          <ActivityIndicator
+            size="large"
+            color={colorsG.full_white}
+            accessibilityLabel="Chargement de la vidéo"
+          />
         ) : (
           <Pressable
             style={styles.pressArea}
@@ -229,7 +235,7 @@ export function AdVideoPlayer({
       <AlertModal
         openModal={errorModal}
         setOpenModal={setErrorModal}
-        backgroundColor="white"
+        backgroundColor={colorsG.full_white}
         alertTitle={alertTitles.video_error_title}
         alertText={alertTexts.error_try_later_text}
         alertImage={<Picture picture={alertPictures.error} style={styles.drawing} />}

@@ -18,7 +18,8 @@ import {
   priceText,
 } from '@/model/records';
 import type { Ad, Position } from '@/model/records';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { overScroll, type CubeTracks, type Track } from './cube';
@@ -98,6 +99,7 @@ const STAR_SIZE = normalize(14);
 const STAR_SPACING = normalize(1);
 
 function Stars({ rating }: { rating: number }) {
+  const styles = useStyles();
   if (rating === 0) return <Text style={styles.noReview}>Pas encore de commentaires</Text>;
   return <StarRating rating={rating} size={STAR_SIZE} spacing={STAR_SPACING} />;
 }
@@ -124,6 +126,7 @@ function RoundButton({
   onPress(): void;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,6 +156,8 @@ function CarouselPageView({
   pool,
   actions,
 }: CarouselPageProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   // A video still being converted has nothing to play yet (and any address it carries may be an
   // old one): its page shows the thumbnail and says so, and takes no player.
   const processing = videoInProcessing(ad);
@@ -337,14 +342,14 @@ function videoInProcessing(ad: Ad): boolean {
   return typeof status === 'string' && status !== '' && !isConvertedAd(ad);
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: 'black', overflow: 'hidden' },
+const useStyles = themedStyles((colorsG) => ({
+  page: { backgroundColor: colorsG.black, overflow: 'hidden' },
   processing: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   processingText: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(16),
     color: colorsG.full_white,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colorsG.processing,
     paddingHorizontal: normalize(14),
     paddingVertical: normalize(8),
     borderRadius: normalize(8),
@@ -364,13 +369,19 @@ const styles = StyleSheet.create({
     width: normalize(40),
     height: normalize(40),
     borderRadius: normalize(20),
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colorsG.videoDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: normalize(20), height: normalize(20) },
-  bottom: { paddingBottom: normalizeHeight(40) },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255,255,255,0.6)' },
+  icon: { width: normalize(20), height: normalize(20), tintColor: colorsG.videoIcon },
+  // The strip's texts sit on a scrim when more contrast is asked for.
+  bottom: {
+    paddingBottom: normalizeHeight(40),
+    backgroundColor: colorsG.videoScrim,
+    marginHorizontal: -normalize(15),
+    paddingHorizontal: normalize(15),
+  },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colorsG.videoLine },
   strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalizeHeight(12) },
   picture: {
     width: normalize(50),
@@ -396,4 +407,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: normalizeHeight(16),
   },
-});
+}));

@@ -6,15 +6,15 @@ import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
 import { normalize } from '@/theme/metrics';
+import { defaultPalette } from '@/theme/palette';
 
 export type ShowSheet = (
   options: ActionSheetOptions,
   callback: (index?: number) => void | Promise<void>,
 ) => void;
 
-const LIGHT_BLUE = '#5f94f5';
-
-const icon = (name: IoniconName) => createElement(Ionicons, { name, size: normalize(22), color: LIGHT_BLUE });
+const icon = (name: IoniconName, color: string) =>
+  createElement(Ionicons, { name, size: normalize(22), color });
 
 type Choice = { label: string; url?: string; failure?: string; icon: IoniconName };
 
@@ -57,6 +57,8 @@ export async function onOpenActionSheet(
   firstName: string | undefined,
   email: string | undefined,
   phoneNumber?: string,
+  /** The choices' colour, from the palette of the current mode. */
+  accent: string = defaultPalette.alertAccent,
 ): Promise<void> {
   if (!signedIn) {
     showAlert('Mode invité', 'Veuillez vous inscrire / connecter pour contacter la personne');
@@ -74,10 +76,10 @@ export async function onOpenActionSheet(
   showSheet(
     {
       options: list.map((c) => c.label),
-      icons: list.map((c) => icon(c.icon)),
+      icons: list.map((c) => icon(c.icon, accent)),
       cancelButtonIndex,
       showSeparators: true,
-      textStyle: { fontWeight: 'bold', color: LIGHT_BLUE },
+      textStyle: { fontWeight: 'bold', color: accent },
       containerStyle: { borderTopLeftRadius: normalize(20), borderTopRightRadius: normalize(20) },
     },
     async (index) => {

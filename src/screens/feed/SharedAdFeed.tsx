@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
 import { GradientButton } from '@/components/GradientButton';
@@ -8,7 +8,8 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { WhiteBackButton } from '@/components/WhiteBackButton';
 import { isActiveAd, type Ad } from '@/model/records';
 import type { CarouselParams } from '@/navigation/types';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { UNAVAILABLE_TEXT, useIndexedAdQuery } from './indexedAd';
 import { VideoCarousel, type FeedNavigation } from './VideoCarousel';
@@ -44,6 +45,8 @@ interface ReadFeedProps {
 
 /** A feed whose ads are read first, from an address: its spinner, its error, then the feed. */
 export function ReadFeed({ read, params, navigation, backText, onPageShown }: ReadFeedProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const root = useNavigation();
   const feedNavigation: FeedNavigation = useMemo(
     () => ({
@@ -84,7 +87,7 @@ export function ReadFeed({ read, params, navigation, backText, onPageShown }: Re
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { backgroundColor: colorsG.blue_1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeHeight(20) },
   message: {
@@ -94,4 +97,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: normalize(20),
   },
-});
+}));

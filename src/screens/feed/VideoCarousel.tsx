@@ -32,6 +32,7 @@ import { useAuth, useSignedIn } from '@/stores/auth';
 import { useFavorites } from '@/stores/favorites';
 import { useLocation } from '@/stores/location';
 import { heightG, normalize, widthG } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { CarouselPage, pageLabel, type PageActions } from './CarouselPage';
 import { onOpenActionSheet } from './ContactSheet';
@@ -88,6 +89,8 @@ function nonEmpty(answer: unknown): boolean {
 }
 
 export function VideoCarousel({ params, navigation, onPageShown }: VideoCarouselProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { data, firstItem, type } = params;
   const ads = useMemo(
     () => (Array.isArray(data) ? data.filter((a) => !!a && typeof a === 'object') : []),
@@ -190,9 +193,10 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
     [scrollX],
   );
 
-  const latest = useRef({ context, favorites, token, user, showActionSheetWithOptions });
+  const accent = colorsG.alertAccent;
+  const latest = useRef({ context, favorites, token, user, showActionSheetWithOptions, accent });
   useEffect(() => {
-    latest.current = { context, favorites, token, user, showActionSheetWithOptions };
+    latest.current = { context, favorites, token, user, showActionSheetWithOptions, accent };
   });
 
   const actions: PageActions = useMemo(
@@ -224,7 +228,7 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
         setModal('reportConfirm');
       },
       onFooter(button: FooterButton, ad: Ad) {
-        const { context: c, user: u, showActionSheetWithOptions: sheet } = latest.current;
+        const { context: c, user: u, showActionSheetWithOptions: sheet, accent: tint } = latest.current;
         switch (button) {
           case 'details':
             setVideoStopped(true);
@@ -232,7 +236,7 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
             return;
           case 'contact': {
             const who = pageAdvertiser(c, ad);
-            onOpenActionSheet(!!u, sheet, who.firstName, who.email, who.phoneNumber || undefined);
+            onOpenActionSheet(!!u, sheet, who.firstName, who.email, who.phoneNumber || undefined, tint);
             return;
           }
           case 'apply':
@@ -336,7 +340,7 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
     />
   );
 
-  const modalProps = { setOpenModal: setOpen, backgroundColor: 'white' } as const;
+  const modalProps = { setOpenModal: setOpen, backgroundColor: colorsG.full_white } as const;
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
@@ -459,14 +463,17 @@ export function VideoCarousel({ params, navigation, onPageShown }: VideoCarousel
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+const useStyles = themedStyles((colorsG) => ({
+  screen: { flex: 1, backgroundColor: colorsG.black },
   // Read by screen readers, never drawn.
   spoken: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+}));
+
+const pictureStyles = StyleSheet.create({
   drawing: { width: normalize(120), height: normalize(120) },
 });
 
-const drawing = (picture: LabelledPicture) => <Picture picture={picture} style={styles.drawing} />;
+const drawing = (picture: LabelledPicture) => <Picture picture={picture} style={pictureStyles.drawing} />;
 // The four drawings of the feed's alerts.
 const DRAWINGS = {
   A: drawing(alertPictures.error),

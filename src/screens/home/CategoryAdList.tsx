@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { AdGrid, type GridNavigation } from '@/components/ads/AdGrid';
 import { ReadErrorText } from '@/components/connectivity';
@@ -8,8 +8,9 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { countText } from '@/lib/plural';
 import { DeferredSearchPanel } from '@/screens/search/DeferredSearchPanel';
 import { useFilters } from '@/stores/filters';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { useActiveCategoryAds } from './useCategoryAds';
 
@@ -38,6 +39,9 @@ export function CategoryAdList({
   categoryName,
   subCategoryName,
 }: CategoryAdListProps) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { isJobSeeking } = useFilters();
   const [isFocus, setIsFocus] = useState(false);
   const { status, ads } = useActiveCategoryAds(categoryId, isJobSeeking, subCategoryName);
@@ -92,12 +96,12 @@ export function CategoryAdList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   searchOpen: { flex: 1 },
   body: { flex: 1, marginTop: normalizeHeight(10) },
   titleLine: { marginBottom: normalizeHeight(4) },
   title: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(26), color: colorsG.blue_3 },
-  count: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(14), color: readableColors.mutedText },
+  count: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(14), color: colorsG.mutedText },
   status: { marginTop: normalizeHeight(60), alignSelf: 'center' },
   error: {
     textAlign: 'center',
@@ -105,4 +109,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(15),
     color: colorsG.blue_3,
   },
-});
+}));

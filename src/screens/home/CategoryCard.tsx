@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { countText } from '@/lib/plural';
 import { categoryName as nameOf, type Category } from '@/model/records';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { CategoryPicture, type IconPicture, categoryIcon } from './icons';
 
@@ -28,6 +29,8 @@ interface CardFrameProps {
 
 /** The card shared by categories, testimonials and subcategories. */
 export function CardFrame({ name, picture, count, highlighted = false, onPress }: CardFrameProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -50,7 +53,8 @@ export function CardFrame({ name, picture, count, highlighted = false, onPress }
         ]}
         numberOfLines={2}
       >
-        {name}
+        {/* The space keeps the name and the count apart in the page's text, which a name must hold. */}
+        {name + ' '}
       </Text>
       <Text style={[styles.count, highlighted ? styles.whiteText : null]}>{count}</Text>
     </Pressable>
@@ -86,7 +90,7 @@ export function rowsToFill(windowHeight: number): number {
   return Math.max(1, Math.ceil(windowHeight / (CARD_HEIGHT + CARD_GAP)));
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   card: {
     width: '48%',
     minHeight: CARD_HEIGHT,
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  highlighted: { backgroundColor: '#7FB8F0' },
+  highlighted: { backgroundColor: colorsG.testimonialCard },
   pressed: { opacity: 0.85 },
   pictureBox: { width: normalize(65), height: normalize(55), alignItems: 'center', justifyContent: 'center' },
   name: {
@@ -116,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(4),
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(11),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
   },
   whiteText: { color: colorsG.full_white },
-});
+}));

@@ -8,7 +8,6 @@ import {
   ImageBackground,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -34,8 +33,9 @@ import { useAuth } from '@/stores/auth';
 import { useCandidatesOps } from '@/stores/candidates';
 import { useFilters } from '@/stores/filters';
 import { useLocationOps } from '@/stores/location';
-import { colorsG, fontG, heightG, normalize, normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, heightG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { CategoryCard, rowsToFill } from './CategoryCard';
 import { TestimonialCard } from './TestimonialCard';
@@ -69,6 +69,9 @@ export function homeCategories(categories: readonly Category[], isJobSeeking: bo
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { token } = useAuth();
   const { isJobSeeking, filtersMemoContext } = useFilters();
   const { setLocation } = useLocationOps();
@@ -229,7 +232,7 @@ const FIRST_ROWS = rowsToFill(heightG);
 
 const keyOfCategory = (category: Category, index: number) => categoryId(category) || String(index);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { flex: 1 },
   top: {
     marginTop: normalizeHeight(55),
@@ -261,6 +264,8 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(20),
     color: colorsG.full_white,
+    alignSelf: 'center',
+    ...overPicture(colorsG),
   },
   searchOpen: { flex: 1 },
   // The results screen's margins: the screen has no container to give them.
@@ -271,4 +276,4 @@ const styles = StyleSheet.create({
   footer: { height: normalizeHeight(120) },
   status: { marginTop: normalizeHeight(60), alignSelf: 'center' },
   error: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(15), color: colorsG.blue_3 },
-});
+}));

@@ -7,7 +7,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { SectionTitle } from '@/components/SectionTitle';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { SubcategoryCard } from './SubcategoryCard';
 
@@ -16,6 +16,7 @@ let collator: Intl.Collator | null = null;
 const compareNames = (a: string, b: string) => (collator ??= new Intl.Collator('fr')).compare(a, b);
 
 export function SubcategoriesScreen({ navigation, route }: HomeStackScreenProps<'Subcategories'>) {
+  const SharedStyles = useSharedStyles();
   const { categoryId, categoryName } = route.params;
   const subcategories = route.params.subcategories;
   const names = useMemo(

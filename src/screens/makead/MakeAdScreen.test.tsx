@@ -113,7 +113,7 @@ describe('MakeAd', () => {
     [SHORTEST_KEPT, 'review'],
   ])('a take stopped after %i ticks gives the %s', async (count, outcome) => {
     await openScreen();
-    fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
+    fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement"));
     expect(screen.getByText('Enregistrement en cours')).toBeTruthy();
     ticks(count);
     await act(async () => {
@@ -134,7 +134,7 @@ describe('MakeAd', () => {
   it('ends a take by itself, logs it, and hands the file to the ad form', async () => {
     mockCamera.files = ['file:///long-take.mp4'];
     await openScreen();
-    fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
+    fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement"));
     await act(async () => {
       // A little past the full take: 270 ticks on iOS, 300 on Android.
       jest.advanceTimersByTime((Platform.OS === 'ios' ? 272 : 302) * TICK_MS);
@@ -154,7 +154,7 @@ describe('MakeAd', () => {
 
   it('"Recommencer" brings the camera back for a new take', async () => {
     await openScreen();
-    fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
+    fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement"));
     ticks(120);
     await act(async () => fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement")));
     fireEvent.press(screen.getByText('Recommencer'));
@@ -164,7 +164,7 @@ describe('MakeAd', () => {
 
   it('leaves the stack when the header is pressed mid-take, without review or alert', async () => {
     await openScreen();
-    fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
+    fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement"));
     ticks(10);
     await act(async () => fireEvent.press(screen.getByText('Enregistrer une Quib annonce')));
     expect(screen.getByText('Accueil')).toBeTruthy();
@@ -180,7 +180,7 @@ describe('MakeAd', () => {
     expect(screen.getByText('Prompteur activé')).toBeTruthy();
     expect(screen.queryByText(words(10))).toBeNull();
 
-    fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement"));
+    fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement"));
     ticks(1);
     expect(screen.getByText(words(10))).toBeTruthy();
     // 8.33 points later the first line moves up and the third comes in.
@@ -213,7 +213,7 @@ describe('MakeAd', () => {
   it('says so when the camera cannot record, and stays ready', async () => {
     mockCamera.failStart = true;
     await openScreen();
-    await act(async () => fireEvent.press(screen.getByLabelText("Démarrer l'enregistrement")));
+    await act(async () => fireEvent.press(screen.getByLabelText("REC, démarrer l'enregistrement")));
     expect(screen.getByText("La vidéo n'a pas pu être enregistrée. Veuillez recommencer.")).toBeTruthy();
     expect(screen.getByText('Appuyez une fois pour enregistrer')).toBeTruthy();
   });

@@ -24,7 +24,8 @@ import {
 } from '@/platform/recorder';
 import { FeedVideoView } from '@/platform/videoPlayer';
 import { usePrompting } from '@/stores/prompting';
-import { colorsG, fontG, heightG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
+import { fontG, heightG, normalize, normalizeHeight, widthG } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { chooseRatio } from './recording/aspectRatio';
 import { RecordButton } from './recording/RecordButton';
@@ -55,6 +56,8 @@ async function logFileInfo(uri: string) {
 }
 
 export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'MakeAd'>) {
+  const colorsG = usePalette();
+  const styles = useStyles();
   const focused = useIsFocused();
   const { presentation, job, personality, company, job_description, searched_profil } = usePrompting();
 
@@ -193,7 +196,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
       setOpenModal={(open) => {
         if (!open) send({ type: 'DISMISS_TOO_SHORT' });
       }}
-      backgroundColor="white"
+      backgroundColor={colorsG.full_white}
       alertTitle={alertTitles.oups_title}
       alertImage={<Picture picture={alertPictures.error} style={styles.drawing} />}
       alertText={alertTexts.too_short_video_text}
@@ -230,7 +233,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
           accessibilityLabel={playing ? 'Mettre en pause la vidéo' : 'Lire la vidéo'}
         >
           {clip.status.shouldPlay ? (
-            <ActivityIndicator color="white" size="large" />
+            <ActivityIndicator color={colorsG.full_white} size="large" />
           ) : !playing ? (
             <Image source={playPicture} style={styles.play} resizeMode="contain" />
           ) : null}
@@ -326,7 +329,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
                 style={styles.flip}
                 hitSlop={normalize(8)}
               >
-                <Ionicons name="camera-reverse-outline" size={normalize(30)} color="white" />
+                <Ionicons name="camera-reverse-outline" size={normalize(30)} color={colorsG.full_white} />
               </Pressable>
             </View>
           ) : null}
@@ -357,7 +360,7 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
   } else {
     body = (
       <View style={[styles.dark, styles.centred]}>
-        <ActivityIndicator size="large" color="white" accessibilityLabel="Chargement" />
+        <ActivityIndicator size="large" color={colorsG.full_white} accessibilityLabel="Chargement" />
       </View>
     );
   }
@@ -371,9 +374,9 @@ export function MakeAdScreen({ navigation, route }: MakeAdStackScreenProps<'Make
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'black' },
-  dark: { flex: 1, backgroundColor: 'black' },
+const useStyles = themedStyles((colorsG) => ({
+  fill: { flex: 1, backgroundColor: colorsG.black },
+  dark: { flex: 1, backgroundColor: colorsG.black },
   centred: { alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: normalize(20) },
   overlay: { ...StyleSheet.absoluteFill },
@@ -400,7 +403,7 @@ const styles = StyleSheet.create({
   errorBox: {
     alignItems: 'center',
     gap: normalize(10),
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colorsG.dimmed,
     borderRadius: normalize(10),
     padding: normalize(12),
     marginBottom: normalize(16),
@@ -430,4 +433,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: normalizeHeight(40),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
 
 import { updateAdRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
@@ -17,7 +17,8 @@ import { requestForegroundPermission } from '@/platform/location';
 import { regionAround } from '@/platform/MapView';
 import { useAuth } from '@/stores/auth';
 import { useLocation } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { firstProblem, updateAdBody, type AdFormValues } from './adForm';
 import { AdFormBlocks } from './blocks/AdFormBlocks';
@@ -32,6 +33,8 @@ type EditAlert = 'adType' | 'category' | 'place' | 'updated' | 'updateFailed' | 
 const MAP_START = regionAround(PARIS, 12);
 
 export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScreenProps<'MyAdDetails'>) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { quibAd } = route.params;
   const { token } = useAuth();
   const {
@@ -187,7 +190,7 @@ export function MyAdDetailsScreen({ navigation, route }: ProfileDetailsStackScre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   scroll: { paddingBottom: normalizeHeight(60) },
   status: { marginTop: normalizeHeight(80) },
   statusText: {
@@ -198,4 +201,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
   },
   submit: { alignItems: 'center', marginTop: normalizeHeight(30) },
-});
+}));

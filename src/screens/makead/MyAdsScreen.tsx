@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useMyAdsQuery, useRefetchOnFocus } from '@/api/query';
 import { AdGrid } from '@/components/ads/AdGrid';
@@ -9,7 +9,8 @@ import { WhiteBackButton } from '@/components/WhiteBackButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { GuestGate } from '@/screens/profile/GuestGate';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles, usePalette } from '@/theme/palette';
 
 import { splitMyAds } from './myads/myAdsLists';
 
@@ -21,6 +22,8 @@ export function MyAdsScreen(props: Props) {
 }
 
 function MyAdsLists({ navigation }: Props) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { token } = useAuth();
   const [showActive, setShowActive] = useState(true);
   const query = useMyAdsQuery(token);
@@ -72,6 +75,7 @@ interface ListLabelProps {
 }
 
 function ListLabel({ text, selected, disabled, onPress }: ListLabelProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -88,13 +92,15 @@ function ListLabel({ text, selected, disabled, onPress }: ListLabelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   page: { flex: 1, paddingHorizontal: '7%' },
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(28),
     color: colorsG.full_white,
     marginBottom: normalizeHeight(20),
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
   },
   tabs: { flexDirection: 'row', marginBottom: normalizeHeight(10) },
   tab: { marginRight: normalize(25) },
@@ -103,12 +109,14 @@ const styles = StyleSheet.create({
     fontSize: normalize(18),
     color: colorsG.full_white,
     textDecorationLine: 'underline',
+    ...overPicture(colorsG),
   },
   tabPlain: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(18),
     color: colorsG.full_white,
     opacity: 0.6,
+    ...overPicture(colorsG),
   },
   content: { flex: 1 },
   centre: { marginTop: normalizeHeight(80) },
@@ -118,5 +126,6 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(16),
     color: colorsG.full_white,
+    ...overPicture(colorsG),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
 
 import { FormScrollView } from '@/components/FormScrollView';
 import { GradientButton } from '@/components/GradientButton';
@@ -8,7 +8,8 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { TextField } from '@/components/TextField';
 import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { usePrompting, usePromptingOps } from '@/stores/prompting';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import {
   answersOf,
@@ -23,6 +24,7 @@ import {
 type Props = MakeAdStackScreenProps<'PromptingMode'>;
 
 export function PromptingModeScreen({ navigation }: Props) {
+  const styles = useStyles();
   const { loadPromptingForm } = usePromptingOps();
   const [loading, setLoading] = useState(true);
 
@@ -58,6 +60,7 @@ const NO_TOUCH: Record<PromptingFieldKey, boolean> = {
 // Mounted once the saved answers are in the store: they fill the fields once, and later store
 // changes do not refill them.
 function PromptingForm({ navigation }: Pick<Props, 'navigation'>) {
+  const styles = useStyles();
   const { promptingMemoContext, ...answers } = usePrompting();
   const [values, setValues] = useState<PromptingValues>(() => initialValues(answers));
   const [touched, setTouched] = useState(NO_TOUCH);
@@ -134,13 +137,13 @@ function PromptingForm({ navigation }: Pick<Props, 'navigation'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: normalizeHeight(40) },
   intro: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     marginBottom: normalizeHeight(30),
   },
   group: {
@@ -158,4 +161,4 @@ const styles = StyleSheet.create({
     marginBottom: normalizeHeight(8),
   },
   submit: { alignItems: 'center' },
-});
+}));

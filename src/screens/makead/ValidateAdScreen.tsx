@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { usePreventRemove } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { attachmentFormData, uploadAttachmentRequest } from '@/api/ads';
 import { errorMessage } from '@/api/http';
@@ -18,7 +18,8 @@ import type { MakeAdStackScreenProps } from '@/navigation/types';
 import { checkFileSize } from '@/platform/checkFileSize';
 import { PdfView } from '@/platform/PdfView';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { isPdf, pickAttachment } from './attachment';
 import { FormAlert } from './blocks/FormAlert';
@@ -49,6 +50,8 @@ const startedRoutes = new Set<string>();
 
 /** Sends the new ad and its video, then offers to add an attachment. */
 export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'ValidateAd'>) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { formData, videoUri } = route.params;
   const { token: storedToken } = useAuth();
   const token = useSignedIn() ? storedToken : null;
@@ -248,7 +251,7 @@ export function ValidateAdScreen({ navigation, route }: MakeAdStackScreenProps<'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   waiting: { alignItems: 'center', justifyContent: 'center' },
   cancel: { marginTop: normalizeHeight(30) },
   waitingText: {
@@ -279,4 +282,4 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   buttons: { alignItems: 'center', gap: normalizeHeight(15) },
   row: { flexDirection: 'row' },
-});
+}));

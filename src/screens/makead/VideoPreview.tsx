@@ -4,6 +4,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { previewAction } from './adForm';
 
@@ -22,6 +23,7 @@ interface VideoPreviewProps {
 
 /** The recorded take in a small portrait box; a press plays, pauses or replays it. */
 export function VideoPreview({ uri, ref }: VideoPreviewProps) {
+  const styles = useStyles();
   const player = useVideoPlayer(uri, (p) => {
     p.volume = 1;
     p.loop = false;
@@ -66,13 +68,13 @@ export function VideoPreview({ uri, ref }: VideoPreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   box: {
     width: normalize(120),
     height: normalize(200),
     borderRadius: normalize(10),
     overflow: 'hidden',
-    backgroundColor: '#000',
+    backgroundColor: colorsG.black,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
   // The size too: on the web a video element keeps its own size under absolute offsets.
   video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   play: { width: normalize(40), height: normalize(40) },
-});
+}));

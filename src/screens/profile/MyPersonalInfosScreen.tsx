@@ -15,7 +15,8 @@ import { str } from '@/model/records';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { DatePicker } from '@/platform/DatePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { ageInYears, birthDateText, parseBirthDate } from './age';
 import { GuestGate } from './GuestGate';
@@ -35,6 +36,7 @@ export function MyPersonalInfosScreen(props: Props) {
 }
 
 function PersonalInfosForm({ navigation }: Props) {
+  const styles = useStyles();
   const { user, authMemoContext } = useAuth();
   const record = user?.user ?? null;
   const social = isSocialAccount(record);
@@ -216,7 +218,7 @@ function PersonalInfosForm({ navigation }: Props) {
 
 const PICTURE_SIZE = normalize(70);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   scroll: { paddingBottom: normalizeHeight(40) },
   identity: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(25) },
   picture: {
@@ -231,9 +233,9 @@ const styles = StyleSheet.create({
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
     // A solid muted colour rather than a faded one, to stay readable.
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     marginTop: normalizeHeight(4),
   },
   genders: { flexDirection: 'row', marginBottom: normalizeHeight(25) },
   save: { alignItems: 'center', marginTop: normalizeHeight(20) },
-});
+}));

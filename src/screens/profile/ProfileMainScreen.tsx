@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteProfileRequest, pictureFormData } from '@/api/auth';
@@ -17,8 +17,9 @@ import { checkFileSize } from '@/platform/checkFileSize';
 import { mailtoUrl } from '@/platform/linking';
 import { pickPicture } from '@/platform/picturePicker';
 import { useAuth, useSignedIn } from '@/stores/auth';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { overPicture, themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { ProfileMenuItem, type ProfileMenuTarget } from './ProfileMenuItem';
 import { ProfileMenuSection } from './ProfileMenuSection';
@@ -69,6 +70,9 @@ const MENU: { title: string; entries: MenuEntry[] }[] = [
 ];
 
 export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMain'>) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { user, token, error, authMemoContext } = useAuth();
   // Anyone without a confirmed account here is shown the guest profile.
   const isGuest = !useSignedIn();
@@ -270,7 +274,7 @@ export function ProfileMainScreen({ navigation }: HomeTabsScreenProps<'ProfileMa
 
 const PICTURE_SIZE = normalize(80);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: '7%', paddingBottom: normalizeHeight(40) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(30) },
@@ -281,18 +285,26 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colorsG.pictureRing,
     marginRight: normalize(15),
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   identity: { flexShrink: 1 },
-  name: { fontFamily: fontG.AvenirBlackCustom, fontSize: normalize(20), color: colorsG.full_white },
+  name: {
+    fontFamily: fontG.AvenirBlackCustom,
+    fontSize: normalize(20),
+    color: colorsG.full_white,
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
+  },
   role: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
     color: colorsG.full_white,
     opacity: 0.85,
     marginTop: normalizeHeight(4),
+    alignSelf: 'flex-start',
+    ...overPicture(colorsG),
   },
   menu: {
     backgroundColor: colorsG.full_white,
@@ -306,8 +318,8 @@ const styles = StyleSheet.create({
   deleteText: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(13),
-    color: readableColors.dangerText,
+    color: colorsG.dangerText,
     textDecorationLine: 'underline',
   },
   drawing: { width: normalize(100), height: normalize(100) },
-});
+}));

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import type { ProfileDetailsStackParamList } from '@/navigation/types';
 import { canOpenThenOpen } from '@/platform/linking';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 /** A screen of the profile stack with its parameters. */
 export type ProfileScreenTarget = {
@@ -36,6 +37,7 @@ export function ProfileMenuItem({
   onGuestBlocked,
   onMailError,
 }: ProfileMenuItemProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
 
   const onPress = () => {
@@ -70,14 +72,14 @@ export function ProfileMenuItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: normalizeHeight(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(56,78,113,0.15)',
+    borderBottomColor: colorsG.menuSeparator,
   },
   pressed: { opacity: 0.6 },
   title: {
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   chevron: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(22),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     lineHeight: normalize(22),
   },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface ProfileMenuSectionProps {
   title: string;
@@ -9,6 +10,7 @@ interface ProfileMenuSectionProps {
 }
 
 export function ProfileMenuSection({ title, children }: ProfileMenuSectionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -19,13 +21,13 @@ export function ProfileMenuSection({ title, children }: ProfileMenuSectionProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   section: { marginBottom: normalizeHeight(25) },
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(13),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     letterSpacing: 1,
     marginBottom: normalizeHeight(6),
   },
-});
+}));

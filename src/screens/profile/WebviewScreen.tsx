@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import type { ProfileDetailsStackScreenProps } from '@/navigation/types';
 import { WebPage } from '@/platform/WebPage';
-import { colorsG, normalizeHeight } from '@/theme/metrics';
+import { normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 export function WebviewScreen({ navigation, route }: ProfileDetailsStackScreenProps<'Webview'>) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   // Read once: the page's own links navigate inside the view, not through the route.
   const [url] = useState(route.params.url);
   const [loading, setLoading] = useState(true);
@@ -31,7 +34,7 @@ export function WebviewScreen({ navigation, route }: ProfileDetailsStackScreenPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { flex: 1, backgroundColor: colorsG.full_white },
   // As tall as the close button's block, so the page does not jump when it appears.
   header: {
@@ -40,4 +43,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   page: { flex: 1 },
-});
+}));

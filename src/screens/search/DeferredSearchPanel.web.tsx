@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { ReadErrorText } from '@/components/connectivity';
 import { loadDeferredChunk } from '@/screens/deferredChunk';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { SearchBoxView } from './SearchBoxView';
 import type { SearchPanelProps } from './SearchPanel';
@@ -28,6 +29,8 @@ function loadPanel(): Promise<Panel> {
 }
 
 export function DeferredSearchPanel(props: SearchPanelProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const [Loaded, setLoaded] = useState<Panel | null>(() => loaded);
   const [failed, setFailed] = useState(false);
   const { setIsFocus } = props;
@@ -80,7 +83,7 @@ export function DeferredSearchPanel(props: SearchPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   box: { alignItems: 'center', width: '100%' },
   waiting: { flex: 1 },
   failure: {
@@ -90,4 +93,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(14),
     color: colorsG.blue_3,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { AdGrid } from '@/components/ads/AdGrid';
 import { ReadErrorText } from '@/components/connectivity';
 import { GradientButton } from '@/components/GradientButton';
 import { countText } from '@/lib/plural';
 import type { SearchHit } from '@/model/records';
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { useRetrySearch } from './SearchArea';
 
@@ -36,6 +37,7 @@ export function answersText(results: Results, query: string | undefined, typedTe
 
 /** A search that got no answer (an error, the client's timeout): said so, with a way to send it again. */
 function SearchFailed({ retry }: { retry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.failed}>
       <ReadErrorText
@@ -48,6 +50,8 @@ function SearchFailed({ retry }: { retry: () => void }) {
 }
 
 export function HitsList({ categoryName, typedText = false }: HitsListProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const navigation = useNavigation();
   const { items, results, isLastPage, showMore } = useInfiniteHits<SearchHit>();
   const { status, indexUiState } = useInstantSearch();
@@ -91,7 +95,7 @@ export function HitsList({ categoryName, typedText = false }: HitsListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   list: { flex: 1, width: '100%' },
   header: { marginTop: normalize(10), marginBottom: normalize(10) },
   title: {
@@ -112,4 +116,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
     textAlign: 'center',
   },
-});
+}));

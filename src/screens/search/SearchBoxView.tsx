@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
-import { colorsG, fontG, normalize } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 const filterIcon = require('../../../assets/images/filter_icon.png');
 
@@ -22,6 +23,9 @@ export function SearchBoxView({
   placeholderText,
   filterCategoryId,
 }: SearchBoxViewProps) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const navigation = useNavigation();
   return (
     <View style={styles.area}>
@@ -52,7 +56,7 @@ export function SearchBoxView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   area: {
     width: '100%',
     alignItems: 'center',
@@ -69,10 +73,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorsG.full_white,
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colorsG.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 4,
   },
-});
+}));

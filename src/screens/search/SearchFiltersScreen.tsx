@@ -1,7 +1,7 @@
 import MultiSlider, { type LabelProps, type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import Slider from '@react-native-community/slider';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCategoriesQuery } from '@/api/query';
@@ -25,8 +25,9 @@ import { geocode, getCurrentPosition, requestForegroundPermission } from '@/plat
 import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
 import { useFiltersOps } from '@/stores/filters';
 import { useLocation } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
-import { SharedStyles } from '@/theme/SharedStyles';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
+import { useSharedStyles } from '@/theme/SharedStyles';
 
 import { ResultsButton } from './ResultsButton';
 
@@ -39,11 +40,6 @@ const INITIAL_DISTANCE_KM = 10;
 
 type OpenAlert = 'noCategory' | 'permission' | 'noPosition' | null;
 
-const sliderColors = {
-  selectedStyle: { backgroundColor: '#578be4' },
-  unselectedStyle: { backgroundColor: '#d9d9d9' },
-};
-
 /** Moves the bound of the named handle to a value the keyboard asked for. */
 const HandleKeys = createContext<(handle: string, value: number) => void>(() => undefined);
 
@@ -51,6 +47,7 @@ const HandleKeys = createContext<(handle: string, value: number) => void>(() => 
 function sliderHandle(name: string, [min, max]: readonly number[]) {
   return function SliderHandle({ currentValue, pressed }: MarkerProps) {
     const move = useContext(HandleKeys);
+    const styles = useStyles();
     return (
       <View
         {...sliderKeyProps({ value: currentValue, min, max, onChange: (value) => move(name, value) })}
@@ -65,12 +62,14 @@ function sliderHandle(name: string, [min, max]: readonly number[]) {
     );
   };
 }
+
 const LABEL_WIDTH = normalize(50);
 // The handles are drawn 3 units right of the positions the slider reports.
 const LABEL_SHIFT = 3 - LABEL_WIDTH / 2;
 
 /** The value boxes over the two handles, in the app's face (the slider's own boxes use the system's). */
 function HandleValues(props: LabelProps) {
+  const styles = useStyles();
   const boxes = [
     [props.oneMarkerValue, props.oneMarkerLeftPosition, props.oneMarkerPressed],
     [props.twoMarkerValue, props.twoMarkerLeftPosition, props.twoMarkerPressed],
@@ -105,6 +104,9 @@ const handles = {
 };
 
 export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<'SearchFilters'>) {
+  const SharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const colorsG = usePalette();
   const filters = useFiltersOps();
   const { location, locationMemoContext } = useLocation();
   const categoriesQuery = useCategoriesQuery();
@@ -285,7 +287,8 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
                 bounds.current.price = values;
                 filters.toggleSliderPrice(values);
               }}
-              {...sliderColors}
+              selectedStyle={styles.sliderSelected}
+              unselectedStyle={styles.sliderUnselected}
               {...handles.price}
             />
           </View>
@@ -297,9 +300,9 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
             minimumValue={0}
             maximumValue={50}
             value={keyedDistance}
-            minimumTrackTintColor="#3791EF"
-            maximumTrackTintColor="#d9d9d9"
-            thumbTintColor="#2bdbc0"
+            minimumTrackTintColor={colorsG.sliderActive}
+            maximumTrackTintColor={colorsG.sliderInactive}
+            thumbTintColor={colorsG.sliderThumb}
             accessibilityLabel="Distance"
             aria-valuemin={0}
             aria-valuemax={50}
@@ -361,7 +364,8 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
                 bounds.current.age = values;
                 filters.toggleSliderAge(values);
               }}
-              {...sliderColors}
+              selectedStyle={styles.sliderSelected}
+              unselectedStyle={styles.sliderUnselected}
               {...handles.age}
             />
           </View>
@@ -394,7 +398,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
         <AlertModal
           openModal={openAlert === 'noCategory'}
           setOpenModal={closeAlert}
-          backgroundColor="white"
+          backgroundColor={colorsG.full_white}
           alertTitle={alertTitles.error_title}
           alertText={alertPictures.choose_category_text}
           alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
@@ -404,7 +408,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
         <AlertModal
           openModal={openAlert === 'permission'}
           setOpenModal={closeAlert}
-          backgroundColor="white"
+          backgroundColor={colorsG.full_white}
           alertTitle={alertTitles.autorisation_problem}
           alertText={alertTexts.geolocalisation_autorisation_text}
           alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
@@ -414,7 +418,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
         <AlertModal
           openModal={openAlert === 'noPosition'}
           setOpenModal={closeAlert}
-          backgroundColor="white"
+          backgroundColor={colorsG.full_white}
           alertTitle={alertTitles.oups_title}
           alertText={alertTexts.error_try_later_text}
           alertImage={<Picture picture={alertPictures.error} style={styles.alertImage} />}
@@ -427,6 +431,7 @@ export function SearchFiltersScreen({ navigation }: HomeDetailsStackScreenProps<
 }
 
 function RangeLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.rangeLabel}>
       <GradientText
@@ -439,7 +444,7 @@ function RangeLabel({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   valueRow: { position: 'relative' },
   valueBox: {
     position: 'absolute',
@@ -479,7 +484,9 @@ const styles = StyleSheet.create({
     width: normalize(24),
     height: normalize(24),
     borderRadius: normalize(12),
-    backgroundColor: '#2bdbc0',
+    backgroundColor: colorsG.sliderThumb,
   },
   handlePressed: { transform: [{ scale: 1.2 }] },
-});
+  sliderSelected: { backgroundColor: colorsG.sliderSelected },
+  sliderUnselected: { backgroundColor: colorsG.sliderInactive },
+}));

@@ -1,18 +1,20 @@
 import { Configure } from 'react-instantsearch-core';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import type { HomeDetailsStackScreenProps } from '@/navigation/types';
 import { useFilters } from '@/stores/filters';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { HitsList } from './HitsList';
 import { useFullSearchParameters } from './ResultsButton';
 import { SearchArea } from './SearchArea';
 
 export function VideoAdAlgoliaScreen({ navigation }: HomeDetailsStackScreenProps<'VideoAdAlgolia'>) {
+  const styles = useStyles();
   const { latitude, longitude } = useFilters();
   // A coordinate of exactly 0 stands for "no position" here.
   const position = latitude && longitude ? { latitude, longitude } : null;
@@ -34,7 +36,7 @@ export function VideoAdAlgoliaScreen({ navigation }: HomeDetailsStackScreenProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   safe: { flex: 1, backgroundColor: colorsG.full_white },
   title: {
     fontSize: normalize(30),
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
     color: colorsG.blue_3,
     marginBottom: normalizeHeight(20),
   },
-});
+}));

@@ -128,12 +128,7 @@ beforeEach(() => {
 afterEach(() => api.reset());
 afterAll(() => api.restore());
 
-type Entry = [
-  name: string,
-  load: () => ComponentType<any>,
-  params?: object,
-  who?: 'guest' | 'signedOut',
-];
+type Entry = [name: string, load: () => ComponentType<any>, params?: object, who?: 'guest' | 'signedOut'];
 const screenOf = (path: string, name: string) => () => require(path)[name] as ComponentType<any>;
 
 const carousel = { data: [ad, jobAd], firstItem: 0 as const };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 interface BlockTitleProps {
   title: string;
@@ -11,6 +12,7 @@ interface BlockTitleProps {
 
 /** The upper-case subtitle over each block of the ad forms. */
 export function BlockTitle({ title, aside }: BlockTitleProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -21,7 +23,7 @@ export function BlockTitle({ title, aside }: BlockTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -32,8 +34,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontG.AvenirBlackCustom,
     fontSize: normalize(14),
-    color: colorsG.blue_3,
-    opacity: 0.7,
+    color: colorsG.sectionTitle,
     flexShrink: 1,
   },
-});
+}));

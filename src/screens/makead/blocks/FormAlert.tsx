@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { AlertModal } from '@/components/AlertModal';
 import { alertPictures, type LabelledPicture } from '@/components/pictures';
 import { normalize } from '@/theme/metrics';
+import { usePalette } from '@/theme/palette';
 
 interface FormAlertProps {
   visible: boolean;
@@ -17,6 +18,7 @@ interface FormAlertProps {
 
 /** A picture alert of the ad forms: white panel, a drawing, and the confirmation button. */
 export function FormAlert({ visible, onClose, title, text, mood = 'error', action }: FormAlertProps) {
+  const colorsG = usePalette();
   const drawing = mood === 'success' ? alertPictures.success : alertPictures.error;
   return (
     <AlertModal
@@ -24,7 +26,7 @@ export function FormAlert({ visible, onClose, title, text, mood = 'error', actio
       setOpenModal={(open) => {
         if (!open) onClose();
       }}
-      backgroundColor="white"
+      backgroundColor={colorsG.full_white}
       alertTitle={title}
       alertText={text}
       alertImage={<Image source={drawing.source} style={styles.drawing} resizeMode="contain" />}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { alertTexts, alertTitles, type LabelledPicture } from '@/components/pictures';
@@ -14,7 +14,8 @@ import {
 import type { Address } from '@/platform/location.types';
 import { MapView, regionAround, type MapRegion } from '@/platform/MapView';
 import { useLocation } from '@/stores/location';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { BlockTitle } from './BlockTitle';
 import { FormAlert } from './FormAlert';
@@ -45,6 +46,8 @@ export function PlaceSection({
   mapStart,
   initialMapRegion = null,
 }: PlaceSectionProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const {
     location,
     locationMemoContext: { setLocation },
@@ -180,7 +183,7 @@ export function PlaceSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   suggestionBlock: { marginBottom: normalizeHeight(12) },
   intro: {
     fontFamily: fontG.AvenirHeavyCustom,
@@ -193,7 +196,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: normalize(1),
-    borderColor: '#5f94f5',
+    borderColor: colorsG.alertAccent,
     borderRadius: normalize(8),
     padding: normalize(10),
   },
@@ -205,4 +208,4 @@ const styles = StyleSheet.create({
   },
   positionButton: { alignItems: 'flex-start', marginBottom: normalizeHeight(12) },
   map: { width: '100%', height: normalize(150), borderRadius: normalize(10), overflow: 'hidden' },
-});
+}));

@@ -1,10 +1,11 @@
 import Slider from '@react-native-community/slider';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, View } from 'react-native';
 
 import { GradientText } from '@/components/GradientText';
 import { sliderKeyProps } from '@/components/sliderKeys';
 import { SmallTextField } from '@/components/SmallTextField';
-import { colorsG, fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { MAX_PRICE, priceFromSlider, priceFromText } from '../adForm';
 
@@ -30,6 +31,8 @@ export function PriceBlock({
   onPriceNotSetChange,
   euroSuffix = ' €',
 }: PriceBlockProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   return (
     <View>
       <BlockTitle title="PRIX" aside={<GradientText text="0€ - 500€ / heure" />} />
@@ -41,9 +44,9 @@ export function PriceBlock({
             maximumValue={MAX_PRICE}
             value={price}
             onValueChange={(value) => onPriceChange(priceFromSlider(value))}
-            minimumTrackTintColor="#3791EF"
-            maximumTrackTintColor="#d5deec"
-            thumbTintColor="#3791EF"
+            minimumTrackTintColor={colorsG.sliderActive}
+            maximumTrackTintColor={colorsG.priceTrackInactive}
+            thumbTintColor={colorsG.sliderActive}
             accessibilityLabel="Prix de l'heure"
             aria-valuemin={0}
             aria-valuemax={MAX_PRICE}
@@ -82,7 +85,7 @@ export function PriceBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   slider: { width: '100%', height: normalizeHeight(40) },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   euro: {
@@ -92,6 +95,11 @@ const styles = StyleSheet.create({
     marginBottom: '3%',
   },
   tickRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: normalize(4) },
-  tick: { width: normalize(20), height: normalize(20), tintColor: '#949fb7', marginRight: normalize(8) },
-  tickLabel: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(13), color: '#949fb7' },
-});
+  tick: {
+    width: normalize(20),
+    height: normalize(20),
+    tintColor: colorsG.priceUnset,
+    marginRight: normalize(8),
+  },
+  tickLabel: { fontFamily: fontG.AvenirHeavyCustom, fontSize: normalize(13), color: colorsG.priceUnset },
+}));

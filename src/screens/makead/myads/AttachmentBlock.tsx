@@ -1,10 +1,11 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { attachmentKind, fileExtension } from '@/model/records';
 import { PdfView } from '@/platform/PdfView';
-import { colorsG, fontG, normalize, normalizeHeight, readableColors } from '@/theme/metrics';
+import { fontG, normalize, normalizeHeight } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { pickAttachment } from '../attachment';
 import { BlockTitle } from '../blocks/BlockTitle';
@@ -24,6 +25,8 @@ interface AttachmentBlockProps {
 
 /** The ad's attachment, shown and changed on the service at once (no form submit involved). */
 export function AttachmentBlock({ adId, initialAttachment }: AttachmentBlockProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const { showActionSheetWithOptions } = useActionSheet();
   const { attachment, sending, deleting, send, remove } = useAdAttachment(adId, initialAttachment);
   const present = isAttachmentPresent(attachment);
@@ -87,14 +90,14 @@ export function AttachmentBlock({ adId, initialAttachment }: AttachmentBlockProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   block: { marginTop: normalizeHeight(10) },
   none: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     marginBottom: normalizeHeight(12),
   },
   preview: { width: '100%', height: normalizeHeight(250), marginBottom: normalizeHeight(12) },
   buttons: { flexDirection: 'row' },
-});
+}));

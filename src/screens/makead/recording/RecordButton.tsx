@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colorsG, fontG, normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 const pausePicture = require('../../../../assets/images/record/pause.png');
 
@@ -27,6 +28,8 @@ interface RecordButtonProps {
 }
 
 export function RecordButton({ percent, kind, onPress, disabled = false }: RecordButtonProps) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const degrees = arcDegrees(percent);
   const recording = kind === 'PAUSE';
   return (
@@ -34,7 +37,7 @@ export function RecordButton({ percent, kind, onPress, disabled = false }: Recor
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={recording ? "Arrêter l'enregistrement" : "Démarrer l'enregistrement"}
+      accessibilityLabel={recording ? "Arrêter l'enregistrement" : "REC, démarrer l'enregistrement"}
       aria-disabled={disabled}
       aria-valuemin={recording ? 0 : undefined}
       aria-valuemax={recording ? 100 : undefined}
@@ -42,14 +45,21 @@ export function RecordButton({ percent, kind, onPress, disabled = false }: Recor
       style={styles.ring}
     >
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-        <Circle cx={RING / 2} cy={RING / 2} r={RADIUS} stroke={RING_COLOR} strokeWidth={STROKE} fill="none" />
+        <Circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RADIUS}
+          stroke={colorsG.recordRing}
+          strokeWidth={STROKE}
+          fill="none"
+        />
         {degrees > 0 ? (
           <Circle
             testID="recordArc"
             cx={RING / 2}
             cy={RING / 2}
             r={RADIUS}
-            stroke="white"
+            stroke={colorsG.full_white}
             strokeWidth={STROKE}
             fill="none"
             strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
@@ -60,7 +70,7 @@ export function RecordButton({ percent, kind, onPress, disabled = false }: Recor
         ) : null}
       </Svg>
       <LinearGradient
-        colors={['#A97CCC', '#2F89F8']}
+        colors={colorsG.gradientPrimary}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.button}
@@ -75,9 +85,7 @@ export function RecordButton({ percent, kind, onPress, disabled = false }: Recor
   );
 }
 
-const RING_COLOR = 'rgba(47, 137, 248, 0.45)';
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   ring: {
     width: RING,
     height: RING,
@@ -98,4 +106,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(18),
   },
   pause: { width: BUTTON * 0.4, height: BUTTON * 0.4 },
-});
+}));

@@ -20,7 +20,8 @@ import { config } from '@/config';
 import type { MakeAdStackParamList } from '@/navigation/types';
 import { playSoundInSilentMode } from '@/platform/audioMode';
 import { FeedVideoView } from '@/platform/videoPlayer';
-import { colorsG, fontG, heightG, normalize, readableColors, widthG } from '@/theme/metrics';
+import { fontG, heightG, normalize, widthG } from '@/theme/metrics';
+import { themedStyles, usePalette } from '@/theme/palette';
 
 import { useClipPlayer } from './useClipPlayer';
 
@@ -73,6 +74,8 @@ const PAGE_HEIGHT = 0.6 * heightG;
 
 // Inside the modal, so the tutorial player exists only while the welcome is shown.
 function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter: () => void }) {
+  const styles = useStyles();
+  const colorsG = usePalette();
   const [page, setPage] = useState(0);
   const tutorial = useClipPlayer(config.tutorialVideoUrl || null);
   const stopTutorial = useRef(tutorial.stop);
@@ -96,7 +99,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
         activeDotWidth={6}
         passiveDotHeight={6}
         activeDotHeight={6}
-        activeColor="#000"
+        activeColor={colorsG.black}
       />
     </View>
   );
@@ -136,7 +139,7 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
             accessibilityLabel={playing ? 'Mettre en pause le tutoriel' : 'Lire le tutoriel'}
           >
             {tutorial.status.shouldPlay ? (
-              <ActivityIndicator color="white" size="large" />
+              <ActivityIndicator color={colorsG.full_white} size="large" />
             ) : !playing ? (
               <Image source={playPicture} style={styles.play} resizeMode="contain" />
             ) : null}
@@ -198,9 +201,9 @@ function WelcomePages({ onClose, onPrompter }: { onClose: () => void; onPrompter
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   screen: { flex: 1, alignItems: 'center' },
-  dark: { flex: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  dark: { flex: 1, alignSelf: 'stretch', backgroundColor: colorsG.backdrop },
   card: { backgroundColor: colorsG.full_white, borderRadius: 10, overflow: 'hidden' },
   page: {
     alignItems: 'center',
@@ -219,16 +222,16 @@ const styles = StyleSheet.create({
   body: {
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(14),
-    color: readableColors.mutedText,
+    color: colorsG.mutedText,
     textAlign: 'center',
     lineHeight: normalize(20),
   },
   buttons: { flexDirection: 'row', marginTop: normalize(24), alignItems: 'center' },
-  videoPage: { backgroundColor: '#011b35', borderRadius: 10, overflow: 'hidden' },
+  videoPage: { backgroundColor: colorsG.welcomeVideo, borderRadius: 10, overflow: 'hidden' },
   videoPress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: normalize(60), height: normalize(60) },
   videoError: {
-    color: 'white',
+    color: colorsG.full_white,
     fontFamily: fontG.AvenirHeavyCustom,
     fontSize: normalize(12),
     textAlign: 'center',
@@ -236,4 +239,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(20),
   },
   dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+}));

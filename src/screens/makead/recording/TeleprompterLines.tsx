@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontG, normalize } from '@/theme/metrics';
+import { themedStyles } from '@/theme/palette';
 
 import { shownLines } from './teleprompter';
 
 /** The line being read in the middle, the one before above it, the next one below. */
 export function TeleprompterLines({ lines, progress }: { lines: string[]; progress: number }) {
+  const styles = useStyles();
   const { previous, current, next } = shownLines(lines, progress);
   return (
     <View style={styles.block} accessibilityLiveRegion="polite" testID="teleprompter">
@@ -16,16 +18,16 @@ export function TeleprompterLines({ lines, progress }: { lines: string[]; progre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colorsG) => ({
   block: { width: '100%', paddingHorizontal: normalize(20), marginBottom: normalize(16) },
   line: {
-    color: 'white',
+    color: colorsG.full_white,
     textAlign: 'center',
     fontFamily: fontG.AvenirHeavyCustom,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: colorsG.textShadow,
     textShadowRadius: 4,
     marginVertical: normalize(3),
   },
   current: { fontSize: normalize(18) },
   aside: { fontSize: normalize(14), opacity: 0.5, transform: [{ skewX: '-20deg' }] },
-});
+}));
