@@ -36,6 +36,21 @@ async function listCategory(): Promise<ServiceCategory> {
   return found;
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An ad's title as the ads service holds it. */
+async function titleOf(id: string, token: string): Promise<string> {
+  const res = await fetch(`${BASE_URL}/ad/prod/ads-by-ids`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+    body: JSON.stringify({ ids: [id] }),
+  });
+  assert.equal(res.status, 200);
+  const { ads } = (await res.json()) as { ads: { title: string }[] };
+  assert.ok(ads[0]?.title, 'the linked ad has a title');
+  return ads[0].title;
+}
+
 /** One `<video>` plays the page in view. */
 async function plays(page: Page) {
   await page.waitForFunction(
@@ -111,6 +126,13 @@ describe('links and the address bar', () => {
     });
     assert.equal(started.text(), 'e2e playing muted=true gesture=false', 'started muted, before any gesture');
     await plays(page);
+    // The page in front is the linked ad's: what a screen reader says of it opens with its title.
+    const title = await titleOf(SEED_AD_IDS[1], token);
+    await page
+      .getByLabel(new RegExp(`^${escapeRegExp(title)}, `))
+      .filter({ visible: true })
+      .first()
+      .waitFor(LONG);
     const unmute = page.getByRole('button', { name: 'Activer le son' }).filter({ visible: true });
     await unmute.waitFor(LONG);
     assert.equal(await page.getByText('Erreur vidéo').count(), 0);
