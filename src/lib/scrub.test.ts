@@ -197,6 +197,7 @@ const LEAKS: [string, string, string][] = [
   ['a national number in one piece', 'tel:0612345678', '12345678'],
   ['a national number with dots', '06.12.34.56.78 le soir', '12.34.56'],
   ['a national number with dashes', 'n° 07-12-34-56-78', '12-34-56'],
+  ['a national number right after the digits of another', '+3 07 91 18 27 36 00 07 12 34 56 78', '12 34 56'],
   [
     'an international number with non-breaking spaces',
     '+33\u00a06\u00a012\u00a034\u00a056\u00a078',

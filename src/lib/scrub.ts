@@ -41,13 +41,15 @@ const JSON_FIELD = /("([\w.-]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/
 // Separators of phone numbers: spaces (the non-breaking and thin ones included), dots, dashes,
 // slashes and brackets.
 const SEP = '[ .()/\\-\\u00a0\\u202f\\u2009]';
-// International numbers: "+" or "00", a country code, then 6 to 14 digits that separators may
-// part; a "00" prefix after a separator starts the next number. French national numbers: "0", a
-// digit from 1 to 9, then four pairs of digits. Each step takes one digit, so no input makes the
-// engine backtrack far.
-const PHONE = new RegExp(
-  `(?:\\+|\\b00)[1-9]\\d{0,2}(?:(?!${SEP}{1,2}00[1-9])${SEP}{0,2}\\d){6,14}` +
-    `|(?<![A-Za-z0-9_])0[1-9](?:${SEP}{0,2}\\d\\d){4}(?!\\d)`,
+// French national numbers: "0", a digit from 1 to 9, then four pairs of digits. International
+// numbers: "+" or "00", a country code, then 6 to 14 digits that separators may part; a "00"
+// prefix after a separator starts the next number. National numbers go first: an international
+// run may take up to 14 digits, so it would otherwise swallow the head of a national number that
+// follows it and leave that number's tail readable. Each step takes one digit, so no input makes
+// the engine backtrack far.
+const NATIONAL_PHONE = new RegExp(`(?<![A-Za-z0-9_])0[1-9](?:${SEP}{0,2}\\d\\d){4}(?!\\d)`, 'g');
+const INTERNATIONAL_PHONE = new RegExp(
+  `(?:\\+|\\b00)[1-9]\\d{0,2}(?:(?!${SEP}{1,2}00[1-9])${SEP}{0,2}\\d){6,14}`,
   'g',
 );
 
@@ -145,7 +147,10 @@ function scrubText(text: string): string {
     .replace(HEADER_SECRET, `$1$2${FILTERED}`)
     .replace(JWT, FILTERED);
   // Bearer last: its token runs to the next space and would otherwise swallow the "+" of a number.
-  return scrubEmails(scrubParams(scrubbed)).replace(PHONE, PHONE_FILTERED).replace(BEARER, `$1 ${FILTERED}`);
+  return scrubEmails(scrubParams(scrubbed))
+    .replace(NATIONAL_PHONE, PHONE_FILTERED)
+    .replace(INTERNATIONAL_PHONE, PHONE_FILTERED)
+    .replace(BEARER, `$1 ${FILTERED}`);
 }
 
 const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
