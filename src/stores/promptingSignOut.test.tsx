@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 import { act, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
 import { useEffect } from 'react';
 
 import { http } from '@/api/http';
