@@ -22,7 +22,11 @@ interface WireAd {
   video?: { conversionStatus?: string };
 }
 
-export const myAds = async (token: string) => (await api('GET', '/ad/prod/my-ads', token)).body as WireAd[];
+export async function myAds(token: string): Promise<WireAd[]> {
+  const { status, body } = await api('GET', '/ad/prod/my-ads', token);
+  assert.equal(status, 200, 'my-ads request');
+  return body as WireAd[];
+}
 
 /** Creates a Quib ad with a video, as the recording screens would, and waits until it is published. */
 export async function publishedAd(token: string, title: string): Promise<string> {
@@ -49,11 +53,16 @@ export async function publishedAd(token: string, title: string): Promise<string>
   });
   assert.equal(put.status, 200, 'video transfer');
   const id = videoFileName.split('.')[0];
+  await publishedOnService(token, id);
+  return id;
+}
 
+/** Waits until the service has converted and validated the ad (the devserver's delays). */
+export async function publishedOnService(token: string, id: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   for (;;) {
     const ad = (await myAds(token)).find((a) => a._id === id);
-    if (ad?.validatedAd === true && ad.video?.conversionStatus === 'converted') return id;
+    if (ad?.validatedAd === true && ad.video?.conversionStatus === 'converted') return;
     assert.ok(Date.now() < deadline, 'the ad was converted and validated');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

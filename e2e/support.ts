@@ -323,3 +323,46 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     else assert.fail(message);
   }
 }
+
+/**
+ * Opens the app with Playwright's clock installed before it loads, so that a journey can move the app's
+ * timers on (`recordTake`, a splash that waits) instead of waiting for them. Time still flows as usual.
+ */
+export function openAppWithClock(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  return openApp({
+    ...options,
+    async beforeLoad(context) {
+      await context.clock.install();
+      await options.beforeLoad?.(context);
+    },
+  });
+}
+
+/**
+ * From the home tab: records a take just past the shortest kept (10 s) and validates it, up to the ad's
+ * details form. In a session opened by `openAppWithClock`, the take timer's ten seconds pass on the
+ * page's clock; the camera's recorder runs on real time and keeps what it got when stopped, so the file
+ * holds a short real clip (some 10 kB). `realTime` waits the ten seconds out, for a journey that needs
+ * a file of a real take's size.
+ */
+export async function recordTake(page: Page, { realTime = false } = {}): Promise<void> {
+  const long = { timeout: 30_000 };
+  const front = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+  await page.getByRole('button', { name: 'Publier une annonce' }).first().click(long);
+  await front('Sans prompteur').click(long);
+  await front("REC, démarrer l'enregistrement").click(long);
+  // The timer starts with the render that says so.
+  await page.getByText('Enregistrement en cours').filter({ visible: true }).waitFor(long);
+  const stop = front("Arrêter l'enregistrement");
+  if (!realTime) await page.clock.runFor(10_500);
+  // 35 % of the longest take is 10.5 s.
+  await page.waitForFunction(
+    (ring) => Number(ring?.getAttribute('aria-valuenow')) >= 35,
+    await stop.elementHandle(long),
+    long,
+  );
+  await stop.click();
+  await front('Valider la Quib Annonce').click(long);
+  await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(long);
+}

@@ -11,6 +11,8 @@ import {
   devserver,
   fitsTheWindow,
   openApp,
+  openAppWithClock,
+  recordTake,
   typeInto,
   type AppSession,
 } from '../support';
@@ -139,15 +141,10 @@ const FORMS: FormScreen[] = [
   {
     screen: 'ad form',
     async open() {
-      const session = await signedIn(ACCOUNTS.candidate);
+      const { email, password } = ACCOUNTS.candidate;
+      const session = await openAppWithClock({ token: await devserver.signIn(email, password) });
       const { page } = session;
-      await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
-      await front(page, 'button', 'Sans prompteur').click(LONG);
-      await front(page, 'button', "REC, démarrer l'enregistrement").click(LONG);
-      await page.waitForTimeout(11_000);
-      await front(page, 'button', "Arrêter l'enregistrement").click();
-      await front(page, 'button', 'Valider la Quib Annonce').click(LONG);
-      await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+      await recordTake(page);
       return session;
     },
     fields: [

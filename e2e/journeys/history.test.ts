@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, typeInto, closeSessionsAfterEach } from '../support';
+import {
+  BASE_URL,
+  devserver,
+  openApp,
+  openAppWithClock,
+  recordTake,
+  typeInto,
+  closeSessionsAfterEach,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -43,13 +51,7 @@ async function expectNoAdCreation(page: Page, when: string) {
 
 /** Records a take, describes it and sends it, up to the attachment step. */
 async function recordAndSend(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
-  await button(page, 'Sans prompteur').click(LONG);
-  await button(page, "REC, démarrer l'enregistrement").click(LONG);
-  await page.waitForTimeout(11_000);
-  await button(page, "Arrêter l'enregistrement").click();
-  await button(page, 'Valider la Quib Annonce').click(LONG);
-  await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
+  await recordTake(page);
   await typeInto(page.getByLabel('Titre', { exact: true }), title);
   await typeInto(page.getByLabel('Prix en euros'), '30');
   await button(page, 'Candidature').click();
@@ -75,7 +77,7 @@ describe('going back through the history', () => {
   it('after "Bravo", the browser\'s back button never brings the ad-creation screens back', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const before = (await myAds(token)).length;
-    const session = await openApp({ token });
+    const session = await openAppWithClock({ token });
     const { page } = session;
 
     // Some history first: a category and one of its subcategories.
@@ -108,7 +110,7 @@ describe('going back through the history', () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const before = (await myAds(token)).length;
     const createsBefore = await createRequests();
-    const session = await openApp({ token });
+    const session = await openAppWithClock({ token });
     const { page } = session;
     await recordAndSend(page, 'Cours de guitare, envoyé une fois');
 

@@ -4,38 +4,22 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
+import { myAds, publishedOnService } from '../ads';
 import {
-  BASE_URL,
   checkAccessibility,
   devserver,
   openApp,
+  openAppWithClock,
+  recordTake,
   typeInto,
   closeSessionsAfterEach,
 } from '../support';
 
 const LONG = { timeout: 30_000 };
 
-async function myAds(token: string): Promise<{ _id: string; title: string }[]> {
-  const res = await fetch(BASE_URL + '/ad/prod/my-ads', { headers: { authorization: 'Bearer ' + token } });
-  assert.equal(res.status, 200, 'my-ads request');
-  return (await res.json()) as { _id: string; title: string }[];
-}
-
 /** The button of that name on the screen in front (screens below stay in the page). */
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-}
-
-/** From the home tab: records a take of about 11 seconds and validates it. */
-async function recordTake(page: Page) {
-  await page.getByRole('button', { name: 'Publier une annonce' }).first().click(LONG);
-  await button(page, 'Sans prompteur').click(LONG);
-  await button(page, "REC, démarrer l'enregistrement").click(LONG);
-  await page.waitForTimeout(11_000);
-  await button(page, "Arrêter l'enregistrement").click();
-  await button(page, 'Valider la Quib Annonce').click(LONG);
-  await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(LONG);
-  await checkAccessibility(page, 'ad details form');
 }
 
 /** Fills the details form as a user does and sends it. */
@@ -65,11 +49,12 @@ describe('ad creation', () => {
 
   it('records, describes and publishes a Quib ad, which is then active in my ads', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    const session = await openApp({ token });
+    const session = await openAppWithClock({ token });
     const { page } = session;
     const title = 'Cours de piano à domicile';
 
     await recordTake(page);
+    await checkAccessibility(page, 'ad details form');
     await fillDetails(page, title);
 
     await page.getByText('Rajoutez une pièce jointe').waitFor({ timeout: 60_000 });
@@ -90,8 +75,8 @@ describe('ad creation', () => {
     const [created] = (await myAds(token)).filter((ad) => ad.title === title);
     assert.ok(created, 'the ad exists on the service');
 
-    // Converted and validated by now (short delays); the list reads the service when shown.
-    await page.waitForTimeout(1000);
+    // The list reads the service when shown: once the ad is converted and validated (short delays).
+    await publishedOnService(token, created._id);
     await page
       .getByRole('tab', { name: 'Profil' })
       .or(page.getByRole('button', { name: 'Profil' }))
@@ -122,7 +107,7 @@ describe('ad creation', () => {
 
   it('deletes the ad again when the upload address refuses the video', async () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
-    const session = await openApp({ token });
+    const session = await openAppWithClock({ token });
     const { page } = session;
     const title = 'Annonce dont la vidéo est refusée';
     await devserver.fault({ method: 'PUT', path: '/upload/*', mode: 'status', status: 403 });
@@ -158,7 +143,8 @@ describe('ad creation', () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const session = await openApp({ token });
     const { page, context } = session;
-    await recordTake(page);
+    // A real take's file, large enough that its transfer is seen going up (a short one leaves at once).
+    await recordTake(page, { realTime: true });
     // A slow uplink, so that the transfer of the take lasts long enough to be watched.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
