@@ -366,3 +366,22 @@ export async function recordTake(page: Page, { realTime = false } = {}): Promise
   await front('Valider la Quib Annonce').click(long);
   await page.getByText('TITRE DE LA QUIB ANNONCE').waitFor(long);
 }
+
+/**
+ * Reads `read` until `done` holds of what it gives (every 50 ms, up to `timeout`), and gives that; a
+ * journey waits so for what the devserver or the page will show, instead of a fixed time.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    assert.ok(Date.now() < deadline, `${what}: still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

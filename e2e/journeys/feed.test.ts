@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, eventually, openApp, typeInto } from '../support';
 
 const COUNTER = '/ad/prod/counter/';
 
@@ -30,6 +30,17 @@ async function onePlaying(page: Page, besides?: string) {
     besides,
     { timeout: 20_000 },
   );
+}
+
+/** The title of the ad whose video plays: the first part of the label its page is announced by. */
+async function playingTitle(page: Page): Promise<string> {
+  const label = await page.evaluate(() => {
+    const playing = [...document.querySelectorAll('video')].find((v) => !v.paused);
+    return playing?.closest('[role="group"][aria-label]')?.getAttribute('aria-label') ?? '';
+  });
+  const title = label.split(', ')[0];
+  assert.ok(title !== '', 'the playing page has a label');
+  return title;
 }
 
 /** Marks the playing element, so that the next wait can tell it from the next one. */
@@ -78,8 +89,8 @@ describe('video feed', () => {
     await devserver.clearLog();
     await openCoachFeed(page);
     await onePlaying(page);
-    // The count is sent without waiting; give it a moment to land.
-    await page.waitForTimeout(500);
+    // The count is sent without waiting: once it landed, it is the only one.
+    await eventually(counted, (n) => n >= 1, 'views counted');
     assert.equal(await counted(), 1, 'one view counted for the first start');
 
     // A swipe plays the next ad and lets go of the first.
@@ -91,7 +102,7 @@ describe('video feed', () => {
       return v ? { paused: v.paused, loaded: v.hasAttribute('src') } : null;
     });
     assert.ok(!first || (first.paused && !first.loaded), 'the first video is released');
-    await page.waitForTimeout(300);
+    await eventually(counted, (n) => n >= 2, 'views counted');
     assert.equal(await counted(), 2);
 
     // Back and forth many times: players and video elements stay bounded, one video at most is loaded.
@@ -106,8 +117,8 @@ describe('video feed', () => {
       seen.playing = Math.max(seen.playing, now.playing);
       seen.loaded = Math.max(seen.loaded, now.loaded);
     }
-    await page.waitForTimeout(500);
     const starts = 2 + SWIPES;
+    await eventually(counted, (n) => n >= starts, 'views counted');
     console.log(
       `feed after ${SWIPES} more swipes: max <video> ${seen.elements}, max playing ${seen.playing}, max loaded ${seen.loaded}, views counted ${await counted()} for ${starts} starts`,
     );
@@ -123,8 +134,11 @@ describe('video feed', () => {
       .getByRole('button', { name: /^Voir la vidéo de/ })
       .first()
       .waitFor();
-    await page.waitForTimeout(500);
-    const left = await videos(page);
+    const left = await eventually(
+      () => videos(page),
+      (now) => now.playing === 0 && now.loaded === 0,
+      'videos after leaving the feed',
+    );
     assert.equal(left.playing, 0, 'nothing plays after leaving the feed');
     assert.equal(left.loaded, 0);
 
@@ -167,7 +181,7 @@ describe('video feed, a long forward pass', () => {
   before(() => devserver.reset());
   after(() => session?.close());
 
-  it('plays each page in turn, well past the first three pages', async () => {
+  it('plays each page in turn, each a new ad, well past the first three pages', async () => {
     session = await openApp();
     const { page } = session;
     await page.getByText(/Découvrir l.app en tant qu.invité/).click({ timeout: 30_000 });
@@ -178,11 +192,16 @@ describe('video feed, a long forward pass', () => {
 
     await cards.first().click();
     await onePlaying(page);
+    const titles = [await playingTitle(page)];
     // Pages 3 and 6 share a player slot with page 0, which the list keeps mounted.
     for (let i = 1; i <= 6; i += 1) {
       await tagPlaying(page, 'prev');
       await swipe(page, 1);
       await onePlaying(page, 'prev');
+      const title = await playingTitle(page);
+      assert.ok(!titles.includes(title), `page ${i} shows "${title}" again (${titles.join(' | ')})`);
+      titles.push(title);
     }
+    assert.equal(titles.length, 7);
   });
 });
