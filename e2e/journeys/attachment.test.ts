@@ -6,7 +6,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
-import { BASE_URL, devserver, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, eventually, openApp, type AppSession } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PIANO_AD = SEED_AD_IDS[1]; // the candidate's "Cours de piano pour débutants", with a PDF
@@ -84,8 +84,8 @@ describe('attachments', () => {
       (await devserver.log()).find(
         (r) => r.method === 'PATCH' && r.path.startsWith('/ad/prod/attachment/'),
       ) as { status?: number } | undefined;
-    for (let i = 0; i < 100 && (await refused())?.status === undefined; i++) await page.waitForTimeout(100);
-    assert.equal((await refused())?.status, 400, 'the back end refuses the forged file');
+    const answered = await eventually(refused, (r) => r?.status !== undefined, 'the attachment request');
+    assert.equal(answered?.status, 400, 'the back end refuses the forged file');
     await page.getByText('Aucune pièce jointe').waitFor(LONG);
     await session.close();
 
@@ -110,10 +110,17 @@ describe('attachments', () => {
 
     // Opened on its own, the file runs no script either: the server sandboxes it.
     const direct = await session.context.newPage();
+    const asked: string[] = [];
+    direct.on('request', (r) => asked.push(r.url()));
     const response = await direct.goto(BASE_URL + attachment);
     assert.equal(response?.headers()['content-security-policy'], 'sandbox');
     assert.equal(response?.headers()['x-content-type-options'], 'nosniff');
-    await direct.waitForTimeout(500);
+    // The file's script would have sent its request while the file loaded, before the load ended.
+    assert.deepEqual(
+      asked.filter((url) => url.includes('/leak')),
+      [],
+      'the file sent its request',
+    );
     assert.deepEqual(await leaked(), []);
     assert.deepEqual(session.errors, []);
   });

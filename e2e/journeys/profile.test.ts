@@ -8,6 +8,7 @@ import {
   BASE_URL,
   checkAccessibility,
   devserver,
+  eventually,
   openApp,
   typeInto,
   closeSessionsAfterEach,
@@ -127,11 +128,7 @@ describe('profile', () => {
     const chooser = page.waitForEvent('filechooser', LONG);
     await page.getByText('Choisir une photo dans ma librairie').click(LONG);
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
-    let picture = before;
-    for (let i = 0; i < 100 && picture === before; i++) {
-      await page.waitForTimeout(100);
-      picture = await stored();
-    }
+    const picture = await eventually(stored, (p) => p !== before, 'the stored picture');
     assert.match(picture, /\/files\/pictures\/.+\.jpg$/, 'the new picture is stored');
     const file = Buffer.from(await (await fetch(picture)).arrayBuffer());
     assert.deepEqual(jpegSize(file), { width: 800, height: 800 });

@@ -1,10 +1,42 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ACCOUNTS } from '../../devserver/seed';
 import { BASE_URL, checkFontFaces, closeSessionsAfterEach, devserver, openApp } from '../support';
 
 const LONG = { timeout: 30_000 };
+
+/**
+ * Waits until every load the start-up gate waits for has ended, one way or the other (the pictures'
+ * pack, the first category answer, the font files), then for two frames: a gate that would open has
+ * drawn its first screen by then.
+ */
+async function startupLoadsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __startupPictures: { done: Promise<unknown> } }).__startupPictures.done.catch(
+      () => undefined,
+    ),
+  );
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (e) =>
+            e.name.includes('/category/prod/categories') && (e as PerformanceResourceTiming).responseEnd > 0,
+        ) &&
+      // Faces no text asked for stay unloaded; the others have ended.
+      [...document.fonts].some((f) => f.status === 'loaded' || f.status === 'error') &&
+      ![...document.fonts].some((f) => f.status === 'loading'),
+    undefined,
+    LONG,
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
 
 describe('start-up', () => {
   beforeEach(() => devserver.reset());
@@ -37,7 +69,7 @@ describe('start-up', () => {
     await devserver.fault({ method: 'GET', path: pack, mode: 'status', status: 404, times: 100 });
     const session = await openApp();
     await session.page.getByLabel('Chargement').first().waitFor(LONG);
-    await session.page.waitForTimeout(2000);
+    await startupLoadsEnded(session.page);
     assert.equal(await session.page.getByText("Découvrir l'app en tant qu'invité").count(), 0);
     assert.ok(await session.page.getByLabel('Chargement').first().isVisible(), 'still the splash');
     const log = await devserver.log();
@@ -85,14 +117,12 @@ describe('start-up', () => {
     });
     const { page } = session;
     await page.getByLabel('Chargement').first().waitFor(LONG);
-    // Everything else the gate waits for has come.
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes('/category/prod/categories')),
-      undefined,
-      LONG,
+    // Everything else the gate waits for has come, and the font files were refused.
+    await startupLoadsEnded(page);
+    assert.ok(
+      await page.evaluate(() => [...document.fonts].some((f) => f.status === 'error')),
+      'a font file was refused',
     );
-    await page.waitForTimeout(2000);
     assert.equal(await page.locator('#boot-splash').count(), 1, "the page's own splash stays");
     assert.equal(await page.getByText("Découvrir l'app en tant qu'invité").count(), 0, 'no landing screen');
     assert.equal(await page.getByRole('button').count(), 0, 'no screen at all');
