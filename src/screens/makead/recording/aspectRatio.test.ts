@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { supportedRatios } from '@/platform/recorder';
+
 import { chooseRatio } from './aspectRatio';
 
 describe('chooseRatio', () => {
@@ -9,5 +13,21 @@ describe('chooseRatio', () => {
     ['nothing to choose from', 812, 375, [], null],
   ])('%s', (_name, height, width, supported, expected) => {
     expect(chooseRatio(height, width, supported)).toBe(expected);
+  });
+});
+
+describe('the ratio each phone records in', () => {
+  // Android's camera offers ratios and the screen picks the nearest to the window; iOS's chooses
+  // its own, so there is nothing to pick from and the camera is left alone.
+  const phones: Record<string, { offered: string[]; tallPhone: string | null }> = {
+    android: { offered: ['4:3', '16:9', '1:1'], tallPhone: '16:9' },
+    ios: { offered: [], tallPhone: null },
+  };
+  const phone = phones[Platform.OS];
+
+  it(`on ${Platform.OS}, a tall phone records in ${String(phone.tallPhone)}`, async () => {
+    const offered = await supportedRatios();
+    expect(offered).toEqual(phone.offered);
+    expect(chooseRatio(812, 375, offered)).toBe(phone.tallPhone);
   });
 });
