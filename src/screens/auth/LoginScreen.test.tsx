@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
+import { Modal } from 'react-native';
 
 import { http } from '@/api/http';
 import { LOGIN_SOCIAL_ZORVIK_ROUTE, LOGIN_ZORVIK_ROUTE, ME_ZORVIK_ROUTE } from '@/api/routes';
@@ -79,11 +80,21 @@ function acceptFacebook() {
 }
 
 describe('Facebook sign-in', () => {
-  it('"Refuser" closes the consent modal and requests nothing', async () => {
+  it.each([
+    ['"Refuser"', () => fireEvent.press(screen.getByText('Refuser'))],
+    [
+      "the system's back request (Android's back key)",
+      () =>
+        fireEvent(
+          screen.UNSAFE_getAllByType(Modal).find((m) => m.props['aria-label'] === 'Connexion avec Facebook')!,
+          'requestClose',
+        ),
+    ],
+  ])('%s closes the consent modal and requests nothing', async (_how, close) => {
     await renderLanding();
     fireEvent.press(facebookButton());
     expect(screen.getByLabelText(/Zorvik recevra votre nom/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Refuser'));
+    close();
     await waitFor(() => expect(screen.queryByText('Refuser')).not.toBeOnTheScreen());
     expect(facebook).not.toHaveBeenCalled();
     expect(api.history.post).toHaveLength(0);
