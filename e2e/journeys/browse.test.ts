@@ -76,16 +76,19 @@ describe('browsing', () => {
 
     await page.getByRole('button', { name: 'Changer de mode' }).click();
     // Mid-turn the screen is rotated about its vertical axis.
-    await page.waitForTimeout(250);
-    const angle = await page.getByText('Recrutez en vidéo').evaluate((el) => {
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        if (!(node instanceof HTMLElement)) continue;
-        const match = /rotateY\(([-\d.]+)deg\)/.exec(node.style.transform);
-        if (match) return Number(match[1]);
-      }
-      return null;
-    });
-    assert.ok(angle !== null && angle > 0 && angle < 360, `mid-turn angle ${angle}`);
+    const turned = await page.getByText('Recrutez en vidéo').elementHandle();
+    await page.waitForFunction(
+      (el) => {
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          if (!(node instanceof HTMLElement)) continue;
+          const match = /rotateY\(([-\d.]+)deg\)/.exec(node.style.transform);
+          if (match) return Number(match[1]) > 0 && Number(match[1]) < 360;
+        }
+        return false;
+      },
+      turned,
+      { timeout: 5_000 },
+    );
 
     await page.getByText('Postulez en vidéo').waitFor({ timeout: 5_000 });
     await page.getByPlaceholder('Je trouve du travail en vidéo').waitFor();

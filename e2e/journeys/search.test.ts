@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import { type AppSession, checkAccessibility, devserver, eventually, openApp, typeInto } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PLACEHOLDER = "Je choisis quelqu'un en vidéo";
@@ -78,6 +78,11 @@ describe('search', () => {
     session = await openHome();
     const { page } = session;
     await devserver.clearLog();
+    // Every search the page sends from here, so that the log can be read once all have landed.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/1/indexes/')) sent += 1;
+    });
     const box = page.getByPlaceholder(PLACEHOLDER);
 
     await typeInto(box, 'piano', { delay: 120 });
@@ -91,7 +96,13 @@ describe('search', () => {
     await page.getByRole('button', { name: PIANO_CARD }).waitFor(LONG);
     await typeInto(box, '');
     await page.getByText('Babby-sitting', { exact: true }).first().waitFor(LONG);
-    await page.waitForTimeout(500);
+    // A search for the empty box would have left with the change that brought the grid back.
+    await eventually(
+      async () =>
+        (await devserver.log()).filter((r) => r.method === 'POST' && r.path.startsWith('/1/indexes/')).length,
+      (logged) => logged >= sent,
+      'the searches sent',
+    );
 
     // One request per new text, none for the empty box, none for a text already answered.
     assert.deepEqual(await searchedTexts(), ['p', 'pi', 'pia', 'pian', 'piano']);
