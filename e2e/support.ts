@@ -385,3 +385,23 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Waits until the screen is at rest: its buttons have not moved for five frames (a slide or a turn
+ * has ended, a new screen has been drawn).
+ */
+export async function atRest(page: Page): Promise<void> {
+  // A plain script: the test's compiler would wrap named functions in a helper the page lacks.
+  await page.waitForFunction(
+    `(() => {
+      const where = [...document.querySelectorAll('[role="button"], button')]
+        .map((el) => { const r = el.getBoundingClientRect(); return r.x + ',' + r.y + ',' + r.width; })
+        .join(' ');
+      const still = window.__rest && window.__rest.where === where ? window.__rest.frames + 1 : 0;
+      window.__rest = { where, frames: still };
+      return still >= 5;
+    })()`,
+    undefined,
+    { timeout: 30_000 },
+  );
+}

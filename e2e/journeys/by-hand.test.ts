@@ -11,6 +11,7 @@ import {
   devserver,
   fitsTheWindow,
   openApp,
+  atRest,
   openAppWithClock,
   recordTake,
   typeInto,
@@ -233,7 +234,7 @@ describe('the web build by hand', () => {
       .first()
       .click(LONG);
     await page.getByRole('button', { name: 'Couper le son' }).filter({ visible: true }).waitFor(LONG);
-    await page.waitForTimeout(500);
+    await atRest(page);
 
     const { missed, checked } = await page.evaluate(() => {
       const out: string[] = [];

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
 import {
+  atRest,
   BASE_URL,
   devserver,
   openApp,
@@ -31,10 +32,10 @@ function visible(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true });
 }
 
-/** The browser's back button, then the page given time to draw the screen it leads to. */
+/** The browser's back button, then the screen it leads to drawn and at rest. */
 async function browserBack(page: Page) {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(800);
+  await atRest(page);
 }
 
 async function expectNoAdCreation(page: Page, when: string) {
@@ -162,7 +163,7 @@ describe('going back through the history', () => {
 
     // The feed of the advertiser's ads, with the chosen one first.
     await visible(page, 'Details').first().waitFor(LONG);
-    await page.waitForTimeout(1500);
+    await atRest(page);
     assert.equal(
       await visible(page, 'DESCRIPTION DE LA QUIB ANNONCE').count(),
       0,
