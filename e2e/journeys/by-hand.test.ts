@@ -9,6 +9,7 @@ import {
   checkFontFaces,
   closeSessionsAfterEach,
   devserver,
+  eventually,
   fitsTheWindow,
   openApp,
   atRest,
@@ -401,11 +402,22 @@ describe('search while answers are slow', () => {
     assert.equal(await jobBox.inputValue(), '');
 
     await devserver.clearLog();
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/1/indexes/')) sent += 1;
+    });
     release.go?.();
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-')),
     );
-    await page.waitForTimeout(1500);
+    // The code has run and drawn what it holds; any search it sent has reached the devserver.
+    await atRest(page);
+    await eventually(
+      async () =>
+        (await devserver.log()).filter((r) => r.method === 'POST' && r.path.startsWith('/1/indexes/')).length,
+      (logged) => logged >= sent,
+      'the searches sent',
+    );
     assert.equal(await jobBox.inputValue(), '');
     const searches = (await devserver.log()).filter((r) => r.path.startsWith('/1/indexes/'));
     assert.deepEqual(searches, [], 'the old text was searched when the code came');
