@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
 import { checkLayout, columnBox } from '../layout';
-import { checkAccessibility, closeSessionsAfterEach, devserver, LAPTOP, openApp, PHONE } from '../support';
+import {
+  checkAccessibility,
+  checkFontFaces,
+  closeSessionsAfterEach,
+  devserver,
+  LAPTOP,
+  openApp,
+  PHONE,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -85,6 +93,7 @@ for (const { window, column } of COLUMNS) {
       const cancel = page.getByText('Annuler', { exact: true }).filter({ visible: true });
       await cancel.waitFor(LONG);
       await insideColumn(cancel, 'the contact sheet');
+      await checkFontFaces(page, `contact sheet at ${size}`);
       await cancel.click();
       await page.goBack();
       await page.goBack();

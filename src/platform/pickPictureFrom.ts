@@ -8,6 +8,7 @@ import {
 } from 'expo-image-picker';
 
 import { debugLog } from '@/lib/debugLog';
+import { fontG } from '@/theme/metrics';
 
 import type { PictureSource, ShowActionSheet } from './picturePicker.types';
 import type { ShrinkPictureModule } from './shrinkPicture.types';
@@ -41,7 +42,12 @@ async function accessGranted(sources: PictureSource[]): Promise<boolean> {
 function chooseSource(show: ShowActionSheet, sources: PictureSource[]): Promise<PictureSource | null> {
   return new Promise((resolve) => {
     show(
-      { options: [...sources.map((s) => LABELS[s]), CANCEL], cancelButtonIndex: sources.length },
+      {
+        options: [...sources.map((s) => LABELS[s]), CANCEL],
+        cancelButtonIndex: sources.length,
+        // The sheet's own texts would otherwise be drawn in the system face.
+        textStyle: { fontFamily: fontG.AvenirHeavyCustom },
+      },
       (index) => resolve(index === undefined ? null : (sources[index] ?? null)),
     );
   });

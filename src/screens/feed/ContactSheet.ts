@@ -5,7 +5,7 @@ import { Ionicons, type IoniconName } from '@/components/icons';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { canOpenThenOpen, encodePhoneNumber, mailtoUrl } from '@/platform/linking';
-import { normalize } from '@/theme/metrics';
+import { fontG, normalize } from '@/theme/metrics';
 import { defaultPalette } from '@/theme/palette';
 
 export type ShowSheet = (
@@ -79,7 +79,8 @@ export async function onOpenActionSheet(
       icons: list.map((c) => icon(c.icon, accent)),
       cancelButtonIndex,
       showSeparators: true,
-      textStyle: { fontWeight: 'bold', color: accent },
+      // The app's heavy face, not the system's bold: the sheet draws in the system face otherwise.
+      textStyle: { fontFamily: fontG.AvenirHeavyCustom, color: accent },
       containerStyle: { borderTopLeftRadius: normalize(20), borderTopRightRadius: normalize(20) },
     },
     async (index) => {
