@@ -219,10 +219,10 @@ const WALKS: Walk[] = [
       await typeInto(page, 'PRÉSENTE-TOI EN DEUX PHRASES', 'Je suis Léa, pianiste.');
       await go(
         button(page, 'Activer le mode prompteur'),
-        button(page, "Démarrer l'enregistrement"),
+        button(page, "REC, démarrer l'enregistrement"),
         'recording',
       );
-      await button(page, "Démarrer l'enregistrement").click();
+      await button(page, "REC, démarrer l'enregistrement").click();
       // A take must last ten seconds.
       await page.waitForTimeout(11_000);
       await go(button(page, "Arrêter l'enregistrement"), button(page, 'Valider la Quib Annonce'), 'take');
