@@ -40,8 +40,9 @@ describe('SheetProvider', () => {
     for (const name of ['Envoyer un email à Léa', 'Envoyer un SMS à Léa', 'Annuler']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+    // Bold through the app's heavy face: a bold weight on a face without one falls back on Android.
     expect(StyleSheet.flatten(screen.getByText('Appeler Léa').props.style)).toMatchObject({
-      fontWeight: 'bold',
+      fontFamily: 'Avenir-Heavy',
       color: '#5f94f5',
     });
     const styles = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map((n) =>
