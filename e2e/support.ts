@@ -88,6 +88,18 @@ export async function launchBrowser({ devices = true } = {}): Promise<Browser> {
 export const PHONE = { width: 390, height: 844 } as const;
 export const LAPTOP = { width: 1280, height: 800 } as const;
 
+/**
+ * Presses "Profil": the tab of the tab bar, or the header's button on the screens that draw one
+ * instead (whichever the page shows first).
+ */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Profil' })
+    .or(page.getByRole('button', { name: 'Profil' }))
+    .first()
+    .click({ timeout: 30_000 });
+}
+
 /** Opens the app on a French page, phone-sized unless told; with a token, as a signed-in user. */
 export async function openApp(
   options: {

@@ -6,7 +6,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, SEED_AD_IDS } from '../../devserver/seed';
-import { BASE_URL, devserver, eventually, openApp, type AppSession } from '../support';
+import { BASE_URL, devserver, eventually, openApp, openProfileTab, type AppSession } from '../support';
 
 const LONG = { timeout: 30_000 };
 const PIANO_AD = SEED_AD_IDS[1]; // the candidate's "Cours de piano pour débutants", with a PDF
@@ -59,11 +59,7 @@ describe('attachments', () => {
     const candidate = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     session = await openApp({ token: candidate });
     let { page } = session;
-    await page
-      .getByRole('tab', { name: 'Profil' })
-      .or(page.getByRole('button', { name: 'Profil' }))
-      .first()
-      .click(LONG);
+    await openProfileTab(page);
     await page.getByText('Mes quib annonces').click(LONG);
     await page
       .getByRole('button', { name: "Voir la vidéo de l'annonce Garde d’enfants le soir" })

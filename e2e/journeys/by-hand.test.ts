@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNTS } from '../../devserver/seed';
 import {
+  atRest,
   BASE_URL,
   checkFontFaces,
   closeSessionsAfterEach,
@@ -12,11 +13,11 @@ import {
   eventually,
   fitsTheWindow,
   openApp,
-  atRest,
   openAppWithClock,
+  openProfileTab,
   recordTake,
-  typeInto,
   type AppSession,
+  typeInto,
 } from '../support';
 
 const LONG = { timeout: 30_000 };
@@ -85,11 +86,7 @@ const FORMS: FormScreen[] = [
     async open() {
       const session = await signedIn(ACCOUNTS.candidate);
       const { page } = session;
-      await page
-        .getByRole('tab', { name: 'Profil' })
-        .or(page.getByRole('button', { name: 'Profil' }))
-        .first()
-        .click(LONG);
+      await openProfileTab(page);
       await page.getByText('Informations personnelles').click(LONG);
       await page.getByText('Enregistrer').waitFor(LONG);
       return session;

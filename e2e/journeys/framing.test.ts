@@ -3,7 +3,14 @@ import { createServer } from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
-import { BASE_URL, closeSessionsAfterEach, devserver, launchBrowser, openApp } from '../support';
+import {
+  BASE_URL,
+  closeSessionsAfterEach,
+  devserver,
+  launchBrowser,
+  openApp,
+  openProfileTab,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 const ELSEWHERE = 'http://elsewhere.test';
@@ -63,11 +70,7 @@ describe('framing', () => {
         ),
     });
     const { page } = session;
-    await page
-      .getByRole('tab', { name: 'Profil' })
-      .or(page.getByRole('button', { name: 'Profil' }))
-      .first()
-      .click(LONG);
+    await openProfileTab(page);
     await page.getByText('FAQs').click(LONG);
     await page
       .frameLocator('iframe[title="Page web"]')

@@ -7,12 +7,13 @@ import { ACCOUNTS } from '../../devserver/seed';
 import { myAds, publishedOnService } from '../ads';
 import {
   checkAccessibility,
+  closeSessionsAfterEach,
   devserver,
   openApp,
   openAppWithClock,
+  openProfileTab,
   recordTake,
   typeInto,
-  closeSessionsAfterEach,
 } from '../support';
 
 const LONG = { timeout: 30_000 };
@@ -77,11 +78,7 @@ describe('ad creation', () => {
 
     // The list reads the service when shown: once the ad is converted and validated (short delays).
     await publishedOnService(token, created._id);
-    await page
-      .getByRole('tab', { name: 'Profil' })
-      .or(page.getByRole('button', { name: 'Profil' }))
-      .first()
-      .click(LONG);
+    await openProfileTab(page);
     await page.getByText('Mes quib annonces').click(LONG);
     await page.getByText('Actives', { exact: true }).waitFor(LONG);
     await checkAccessibility(page, 'my ads');

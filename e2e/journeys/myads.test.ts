@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { ACCOUNTS } from '../../devserver/seed';
 import { myAds, publishedAd } from '../ads';
-import { type AppSession, checkAccessibility, devserver, openApp, typeInto } from '../support';
+import {
+  checkAccessibility,
+  devserver,
+  openApp,
+  openProfileTab,
+  type AppSession,
+  typeInto,
+} from '../support';
 
 const LONG = { timeout: 30_000 };
 
@@ -23,11 +30,7 @@ describe('my ads', () => {
 
     session = await openApp({ token });
     const { page } = session;
-    await page
-      .getByRole('tab', { name: 'Profil' })
-      .or(page.getByRole('button', { name: 'Profil' }))
-      .first()
-      .click(LONG);
+    await openProfileTab(page);
     await page.getByText('Mes quib annonces').click(LONG);
     await page.getByText('Quib Annonces', { exact: true }).waitFor(LONG);
 

@@ -7,11 +7,12 @@ import { ACCOUNTS } from '../../devserver/seed';
 import {
   BASE_URL,
   checkAccessibility,
+  closeSessionsAfterEach,
   devserver,
   eventually,
   openApp,
+  openProfileTab,
   typeInto,
-  closeSessionsAfterEach,
 } from '../support';
 
 const LONG = { timeout: 30_000 };
@@ -88,17 +89,13 @@ async function bigPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-async function openProfileTab(page: Page) {
-  await page
-    .getByRole('tab', { name: 'Profil' })
-    .or(page.getByRole('button', { name: 'Profil' }))
-    .first()
-    .click(LONG);
+async function openProfile(page: Page) {
+  await openProfileTab(page);
   await page.getByText('Informations personnelles').waitFor(LONG);
 }
 
 async function openPersonalInfos(page: Page) {
-  await openProfileTab(page);
+  await openProfile(page);
   await page.getByText('Informations personnelles').click();
   await page.getByText('Enregistrer').waitFor(LONG);
   await checkAccessibility(page, 'personal information');
@@ -113,7 +110,7 @@ describe('profile', () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const session = await openApp({ token });
     const { page } = session;
-    await openProfileTab(page);
+    await openProfile(page);
     const photo = await bigPhoto(page);
     assert.ok(photo.length > 4_000_000, `several megabytes (${photo.length} bytes)`);
 
@@ -185,7 +182,7 @@ describe('profile', () => {
     const session = await openApp();
     const { page } = session;
     await page.getByText("Découvrir l'app en tant qu'invité").click(LONG);
-    await openProfileTab(page);
+    await openProfile(page);
     await page.getByText('Invité', { exact: true }).waitFor();
     await checkAccessibility(page, 'guest profile');
 
@@ -212,7 +209,7 @@ describe('profile', () => {
     const token = await throwAwayAccount(email, password);
     const session = await openApp({ token });
     const { page } = session;
-    await openProfileTab(page);
+    await openProfile(page);
     await page.getByText('Jetable Essai').waitFor(LONG);
 
     await page.getByText('Supprimer mon compte').click();

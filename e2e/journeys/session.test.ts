@@ -8,6 +8,7 @@ import {
   closeSessionsAfterEach,
   devserver,
   openApp,
+  openProfileTab,
   typeInto,
 } from '../support';
 
@@ -21,11 +22,7 @@ describe('a session that expires while the app is open', () => {
     const token = await devserver.signIn(ACCOUNTS.candidate.email, ACCOUNTS.candidate.password);
     const session = await openApp({ token });
     const { page } = session;
-    await page
-      .getByRole('tab', { name: 'Profil' })
-      .or(page.getByRole('button', { name: 'Profil' }))
-      .first()
-      .click(LONG);
+    await openProfileTab(page);
     await page.getByText('Informations personnelles').click(LONG);
     await page.getByText('Enregistrer').waitFor(LONG);
     const typed = 'Disponible dès lundi, le matin surtout.';
