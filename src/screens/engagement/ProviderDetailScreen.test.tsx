@@ -202,7 +202,7 @@ describe('ProviderDetailScreen content', () => {
   it('fetches the reviews again when the page comes back into focus', async () => {
     answerReviews(AD_ID, []);
     answerAds([]);
-    await renderPage(baseAd);
+    const { queryClient } = await renderPage(baseAd);
     await screen.findByText("Il n'y a pas encore de commentaires pour cette quib annonce.");
     fireEvent.press(screen.getByText('Laisser un avis'));
     await screen.findByText(/^LeaveComment/);
@@ -211,6 +211,9 @@ describe('ProviderDetailScreen content', () => {
     await waitFor(() =>
       expect(api.history.get.map((r) => r.url)).toContain(withId(GET_REVIEWS_ZORVIK_ROUTE, AD_ID)),
     );
+    // The answer lands before the test ends, and the page's list draws it.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 });
 
